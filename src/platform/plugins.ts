@@ -1,0 +1,29 @@
+// Plug-in registration: runs before `main`, each plug-in in its own guard.
+import { errorText, writeLog } from './log';
+import { createPlatformUrlLauncher, launcherPackage } from './platform_url_launcher';
+import { installPreferenceStore, preferenceStorePackage } from './preference_store';
+import { installUrlLauncher } from './url_launcher';
+
+export type PluginRegistration = Readonly<{ packageName: string; register: () => void }>;
+
+/** Registers each plug-in in turn; one that throws logs one line and the next still runs. */
+export function registerPlugins(registrations: readonly PluginRegistration[]): void {
+  for (const { packageName, register } of registrations) {
+    try {
+      register();
+    } catch (error) {
+      writeLog(
+        `${packageName} threw an error: ${errorText(error)}. ` +
+          'The app may not work as expected until you remove this plugin from package.json',
+      );
+    }
+  }
+}
+
+export const appPlugins: readonly PluginRegistration[] = [
+  { packageName: preferenceStorePackage, register: installPreferenceStore },
+  {
+    packageName: launcherPackage,
+    register: () => installUrlLauncher(createPlatformUrlLauncher()),
+  },
+];

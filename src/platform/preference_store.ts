@@ -1,0 +1,26 @@
+// The key-value preference store. Registered at start-up; the app stores nothing in it.
+
+export type PreferenceStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+let store: PreferenceStore | undefined;
+
+export const preferenceStorePackage = '@react-native-async-storage/async-storage';
+
+export function installPreferenceStore(): void {
+  // Loaded here, not at the top of the file, so that a missing native module
+  // throws inside the registration guard instead of at import time.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('@react-native-async-storage/async-storage');
+  const candidate = (module.default ?? module) as PreferenceStore | null;
+  if (!candidate || typeof candidate.getItem !== 'function') {
+    throw new Error('the native module is not available');
+  }
+  store = candidate;
+}
+
+export function preferenceStore(): PreferenceStore | undefined {
+  return store;
+}

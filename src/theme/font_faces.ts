@@ -1,0 +1,51 @@
+// Every face the app draws with: family name, weight and file.
+import type { FontSource } from 'expo-font';
+
+export type FontFace = Readonly<{ family: string; weight: number; source: FontSource }>;
+
+ 
+export const fontFaces: readonly FontFace[] = [
+  { family: 'Roboto', weight: 400, source: require('../../assets/fonts/Roboto_400Regular.ttf') },
+  { family: 'Roboto', weight: 500, source: require('../../assets/fonts/Roboto_500Medium.ttf') },
+  {
+    family: 'Montserrat',
+    weight: 400,
+    source: require('../../assets/fonts/Montserrat_400Regular.ttf'),
+  },
+  {
+    family: 'Montserrat',
+    weight: 600,
+    source: require('../../assets/fonts/Montserrat_600SemiBold.ttf'),
+  },
+  {
+    family: 'Montserrat',
+    weight: 700,
+    source: require('../../assets/fonts/Montserrat_700Bold.ttf'),
+  },
+  {
+    family: 'SinhaMethsara',
+    weight: 400,
+    source: require('../../assets/fonts/AbhayaLibre_600SemiBold.ttf'),
+  },
+  {
+    family: 'UNBindumathi',
+    weight: 400,
+    source: require('../../assets/fonts/AbhayaLibre_400Regular.ttf'),
+  },
+  {
+    family: 'Malithi',
+    weight: 400,
+    source: require('../../assets/fonts/NotoSansSinhala_400Regular.ttf'),
+  },
+  {
+    family: 'Malithi',
+    weight: 700,
+    source: require('../../assets/fonts/NotoSansSinhala_700Bold.ttf'),
+  },
+  {
+    family: 'BerlingNovaSansW04',
+    weight: 400,
+    source: require('../../assets/fonts/OpenSans_400Regular.ttf'),
+  },
+];
+ 

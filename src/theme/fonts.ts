@@ -1,0 +1,5 @@
+// On Android the font files are embedded at build time as font families with
+// their weights (see app.json), so they are ready before the first screen.
+export function fontsReady(): Promise<void> {
+  return Promise.resolve();
+}
