@@ -35,6 +35,7 @@ module.exports = defineConfig([
   {
     // Tests load modules afresh (jest.isolateModules) with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

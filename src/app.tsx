@@ -1,10 +1,13 @@
 // MyApp: the root. Always the dark theme, whatever the device's appearance.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/navigation/app_stack';
+import { webLinking } from '@/navigation/web_linking';
+import { NoticeHost } from '@/notices/notice_host';
 import { AppTheme, type AppThemeData } from '@/theme/app_theme';
 import { AppBackground } from '@/widgets/app_background';
 
@@ -42,9 +45,15 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
-          <AppStack />
-        </NavigationContainer>
+        <NoticeHost>
+          <NavigationContainer
+            theme={navigationTheme(theme)}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ enabled: false }}
+          >
+            <AppStack />
+          </NavigationContainer>
+        </NoticeHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

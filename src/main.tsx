@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
 import { fontsReady } from '@/theme/fonts';

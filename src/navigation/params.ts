@@ -12,7 +12,7 @@ export type RootStackParamList = {
   TamilPage: undefined;
   HindiPage: undefined;
   CategoryPlatformsPage: { language: Language; category: number };
-  LinksListPage: { language: Language; category: number; slot: PlatformSlot };
+  LinksListPage: { language: Language; category: number; slot: PlatformSlot; title: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

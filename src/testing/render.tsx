@@ -1,9 +1,14 @@
-// Test helper: render inside the app's theme and safe-area providers.
+// Test helpers: render inside the app's providers, or the whole app from its welcome screen.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStack } from '@/navigation/app_stack';
+import { NoticeHost } from '@/notices/notice_host';
+import { installUrlLauncher } from '@/platform/url_launcher';
 import { AppTheme } from '@/theme/app_theme';
 
 const metrics = {
@@ -11,16 +16,42 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
+export const testInsets = metrics.insets;
+
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.dark}>{children}</PaperProvider>
+      <PaperProvider theme={AppTheme.dark}>
+        <NoticeHost>{children}</NoticeHost>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
+/** Renders inside the theme, safe-area and notice providers (and a navigator when asked). */
 export function renderInApp(element: ReactElement, options?: RenderOptions) {
   return render(element, { wrapper: Providers, ...options });
 }
 
-export const testInsets = metrics.insets;
+export function renderInNavigation(element: ReactElement) {
+  return renderInApp(<NavigationContainer>{element}</NavigationContainer>);
+}
+
+/** The whole app from its welcome screen, with a fake URL launcher. */
+export function renderApp(launchUrl: jest.Mock = jest.fn(async () => true)) {
+  installUrlLauncher({ launchUrl });
+  const result = renderInNavigation(<AppStack />);
+  return { ...result, launchUrl };
+}
+
+const TestStack = createNativeStackNavigator();
+
+/** One screen on its own stack, as the navigator would show it. */
+export function renderScreen(element: ReactElement, launchUrl?: jest.Mock) {
+  if (launchUrl) installUrlLauncher({ launchUrl });
+  return renderInNavigation(
+    <TestStack.Navigator screenOptions={{ headerShown: false }}>
+      <TestStack.Screen name="Test">{() => element}</TestStack.Screen>
+    </TestStack.Navigator>,
+  );
+}

@@ -3,7 +3,6 @@ import { AppBackground } from '@/widgets/app_background';
 import type * as Themes from './app_theme';
 import { argb } from './colors';
 
-
 type ThemeModule = typeof Themes;
 
 function freshThemes(): { themes: ThemeModule; schemes: boolean[] } {

@@ -20,3 +20,11 @@ export function alphaByte(opacity: number): number {
 export function withOpacity(value: number, opacity: number): number {
   return alphaByte(opacity) * 0x1000000 + (value % 0x1000000);
 }
+
+/** A theme colour text (#RRGGBBAA or #RRGGBB) with its alpha replaced by `opacity`. */
+export function textWithOpacity(color: string, opacity: number): string {
+  if (!/^#[0-9A-Fa-f]{6}([0-9A-Fa-f]{2})?$/.test(color)) {
+    throw new RangeError(`Not a #RRGGBB(AA) colour: ${color}`);
+  }
+  return argb(withOpacity(parseInt(color.slice(1, 7), 16), opacity));
+}

@@ -1,9 +1,16 @@
 // Every face the app draws with: family name, weight and file.
 import type { FontSource } from 'expo-font';
 
-export type FontFace = Readonly<{ family: string; weight: number; source: FontSource }>;
+export type FontFace = Readonly<{
+  family: string;
+  weight: number;
+  source: FontSource;
+  /** Only these characters come from this file (a fallback inside the family). */
+  unicodeRange?: string;
+}>;
 
- 
+const sinhalaRange = 'U+0D80-0DFF, U+200C-200D';
+
 export const fontFaces: readonly FontFace[] = [
   { family: 'Roboto', weight: 400, source: require('../../assets/fonts/Roboto_400Regular.ttf') },
   { family: 'Roboto', weight: 500, source: require('../../assets/fonts/Roboto_500Medium.ttf') },
@@ -22,6 +29,16 @@ export const fontFaces: readonly FontFace[] = [
     weight: 700,
     source: require('../../assets/fonts/Montserrat_700Bold.ttf'),
   },
+  // Montserrat has no Sinhala letters; Android falls back to its system Sinhala font, the web to these.
+  ...[400, 600, 700].map((weight) => ({
+    family: 'Montserrat',
+    weight,
+    unicodeRange: sinhalaRange,
+    source:
+      weight === 400
+        ? require('../../assets/fonts/NotoSansSinhala_400Regular.ttf')
+        : require('../../assets/fonts/NotoSansSinhala_700Bold.ttf'),
+  })),
   {
     family: 'SinhaMethsara',
     weight: 400,
@@ -48,4 +65,3 @@ export const fontFaces: readonly FontFace[] = [
     source: require('../../assets/fonts/OpenSans_400Regular.ttf'),
   },
 ];
- 

@@ -16,9 +16,11 @@ function fontUrl(source: unknown): string {
 export function fontFaceCss(): string {
   return fontFaces
     .map(
-      ({ family, weight, source }) =>
+      ({ family, weight, source, unicodeRange }) =>
         `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;` +
-        `font-display:swap;src:url("${fontUrl(source)}") format("truetype");}`,
+        `font-display:swap;src:url("${fontUrl(source)}") format("truetype");` +
+        (unicodeRange ? `unicode-range:${unicodeRange};` : '') +
+        '}',
     )
     .join('\n');
 }
@@ -29,8 +31,10 @@ export function fontsReady(): Promise<void> {
   style.setAttribute('data-app-fonts', '');
   style.textContent = fontFaceCss();
   document.head.appendChild(style);
-  const loads = fontFaces.map(({ family, weight }) =>
-    document.fonts.load(`${weight} 16px "${family}"`).catch(() => []),
+  const loads = fontFaces.map(({ family, weight, unicodeRange }) =>
+    document.fonts
+      .load(`${weight} 16px "${family}"`, unicodeRange ? '\u0DC1' : 'A')
+      .catch(() => []),
   );
   const timeout = new Promise((resolve) => setTimeout(resolve, fontWaitMs));
   return Promise.race([Promise.all(loads), timeout]).then(() => undefined);

@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 

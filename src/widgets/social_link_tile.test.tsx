@@ -5,7 +5,6 @@ import { renderInApp } from '@/testing/render';
 
 import { SocialLinkTile } from './social_link_tile';
 
-
 function renderTile(onTap: () => void, title = 'Kavelund', subtitle = 'Open') {
   renderInApp(
     <SocialLinkTile

@@ -2,10 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
+
+import { RippleCard } from './ripple_card';
 
 type Props = Readonly<{
   leading: ReactNode;
@@ -17,33 +19,31 @@ type Props = Readonly<{
 export function SocialLinkTile({ leading, title, subtitle, onTap }: Props) {
   const theme = useAppTheme();
   return (
-    <View style={styles.card}>
-      <TouchableRipple
-        onPress={onTap}
-        style={styles.surface}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
-      >
-        <View style={styles.row}>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            {leading}
-          </View>
-          <View style={styles.texts}>
-            <Text style={[textStyle(theme, titleText), styles.title]}>{title}</Text>
-            <Text style={[textStyle(theme, subtitleText), styles.subtitle]}>{subtitle}</Text>
-          </View>
-          <MaterialIcons
-            name="chevron-right"
-            size={30}
-            color={argb(0xb3ffffff)}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+    <RippleCard
+      onPress={onTap}
+      accessibilityLabel={`${title}, ${subtitle}`}
+      radius={12}
+      borderColor={0x2effffff}
+      shadow={`0px 6px 10px 0px ${argb(0x61000000)}`}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {leading}
         </View>
-      </TouchableRipple>
-      {/* Drawn over the ripple, inside the card's outline. */}
-      <View pointerEvents="none" style={styles.border} />
-    </View>
+        <View style={styles.texts}>
+          <Text style={textStyle(theme, titleText)}>{title}</Text>
+          <Text style={[textStyle(theme, subtitleText), styles.subtitle]}>{subtitle}</Text>
+        </View>
+        <MaterialIcons
+          name="chevron-right"
+          size={30}
+          color={argb(0xb3ffffff)}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    </RippleCard>
   );
 }
 
@@ -53,6 +53,7 @@ const titleText = {
   fontWeight: '600',
   color: argb(0xffffffff),
 } as const;
+
 const subtitleText = {
   fontFamily: 'Montserrat',
   fontSize: 10,
@@ -61,29 +62,9 @@ const subtitleText = {
 } as const;
 
 const styles = StyleSheet.create({
-  card: {
-    height: 80,
-    alignSelf: 'stretch',
-    borderRadius: 12,
-    backgroundColor: argb(0xff0f3646),
-    // The ripple is clipped to the rounded outline; the shadow is drawn outside it.
-    overflow: 'hidden',
-    boxShadow: `0px 6px 10px 0px ${argb(0x61000000)}`,
-  },
-  border: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: argb(0x2effffff),
-  },
-  surface: { flex: 1 },
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
+  // Fixed height: long texts wrap inside it and never grow the card.
+  card: { height: 80, alignSelf: 'stretch' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  title: {},
   subtitle: { marginTop: 4 },
 });

@@ -1,0 +1,200 @@
+// Shared helpers for the browser tests: start the app with outside links and the network fenced
+// off, take screenshots and read their pixels.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface AppSession {
+  /** Every request the page tried to send to a host other than the app's own (all aborted). */
+  externalRequests: string[];
+  /** console.error messages and uncaught page errors, in order. */
+  consoleErrors: string[];
+  pageErrors: string[];
+  /** URLs the app asked the browser to open in a new tab (window.open), in order. */
+  opened: () => Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    __opened: string[];
+  }
+}
+
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return LOCAL_HOSTS.has(hostname);
+}
+
+/**
+ * Loads the app at `route` and waits until its first screen has drawn with its fonts.
+ * Links are never followed: window.open only records the URL, and outside requests are aborted.
+ */
+export async function openApp(page: Page, route = '/'): Promise<AppSession> {
+  const session: AppSession = {
+    externalRequests: [],
+    consoleErrors: [],
+    pageErrors: [],
+    opened: () => page.evaluate(() => [...window.__opened]),
+  };
+
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url?: string | URL) => {
+      window.__opened.push(String(url ?? ''));
+      return null;
+    };
+  });
+
+  await page.route('**/*', (request) => {
+    const url = request.request().url();
+    if (isLocal(url)) return request.continue();
+    session.externalRequests.push(url);
+    return request.abort('blockedbyclient');
+  });
+  page.on('websocket', (socket) => {
+    if (!isLocal(socket.url().replace(/^ws/, 'http'))) session.externalRequests.push(socket.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') session.consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => session.pageErrors.push(error.stack ?? error.message));
+
+  await page.goto(route);
+  await page
+    .getByText('Sinhala')
+    .first()
+    .or(page.locator('[data-testid="welcome-scroll"]'))
+    .first()
+    .waitFor({ state: 'visible' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return session;
+}
+
+/** The viewport as a PNG, one image pixel per CSS pixel, so pixel() takes page coordinates. */
+export function capture(page: Page): Promise<Buffer> {
+  return page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+}
+
+/** Like capture(), and also saves the PNG as e2e/screenshots/<name>.png to look at. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  const png = await capture(page);
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), png);
+  return png;
+}
+
+export type Rgba = [r: number, g: number, b: number, a: number];
+
+interface Decoded {
+  data: Buffer;
+  width: number;
+  height: number;
+  channels: number;
+}
+
+const decodedPngs = new WeakMap<Buffer, Promise<Decoded>>();
+
+function decode(png: Buffer): Promise<Decoded> {
+  let decoded = decodedPngs.get(png);
+  if (!decoded) {
+    decoded = sharp(png)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true })
+      .then(({ data, info }) => ({ data, ...info }));
+    decodedPngs.set(png, decoded);
+  }
+  return decoded;
+}
+
+/** The [r, g, b, a] pixel at (x, y) of a PNG (whole pixels from the top left). */
+export async function pixel(png: Buffer, x: number, y: number): Promise<Rgba> {
+  const { data, width, height, channels } = await decode(png);
+  const px = Math.floor(x);
+  const py = Math.floor(y);
+  if (px < 0 || py < 0 || px >= width || py >= height) {
+    throw new RangeError(`Pixel (${px}, ${py}) is outside the ${width}×${height} image`);
+  }
+  const at = (py * width + px) * channels;
+  return [data[at]!, data[at + 1]!, data[at + 2]!, data[at + 3]!];
+}
+
+/**
+ * The per-channel median of the pixels from (x, y - reach) to (x, y + reach): the background's
+ * colour at a point even where a hairline (a divider's border) crosses it.
+ */
+export async function backgroundPixel(png: Buffer, x: number, y: number, reach = 4): Promise<Rgba> {
+  const { height } = await decode(png);
+  const samples: Rgba[] = [];
+  for (let row = Math.max(0, y - reach); row <= Math.min(height - 1, y + reach); row++) {
+    samples.push(await pixel(png, x, row));
+  }
+  const median = (channel: number) =>
+    samples.map((sample) => sample[channel]!).sort((a, b) => a - b)[samples.length >> 1]!;
+  return [median(0), median(1), median(2), median(3)];
+}
+
+type Rgb = [r: number, g: number, b: number];
+
+const PAGE_TOP: Rgb = [0x0a, 0x2a, 0x35];
+const PAGE_MIDDLE: Rgb = [0x0d, 0x45, 0x55];
+const PAGE_BOTTOM: Rgb = [0x05, 0x13, 0x18];
+const MIDDLE_STOP = 0.45;
+const GLOW: Rgb = PAGE_MIDDLE;
+const GLOW_ALPHA = 0.45;
+const GLOW_CENTRE_Y = 0.35;
+const GLOW_RADIUS_OF_SHORTER_SIDE = 1.3;
+
+function mix(from: Rgb, to: Rgb, t: number): Rgb {
+  return [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * t) as Rgb;
+}
+
+/**
+ * What the page background should look like at CSS pixel (x, y) of a width × height window:
+ * the vertical gradient with the glow composited on top. Two answers, because a browser may blend
+ * the glow's fade to transparent black premultiplied (colour stays, alpha falls) or straight
+ * (colour darkens as alpha falls).
+ */
+export function expectedBackground(width: number, height: number, x: number, y: number): Rgb[] {
+  const cx = x + 0.5;
+  const cy = y + 0.5;
+  const t = Math.min(1, Math.max(0, cy / height));
+  const page =
+    t <= MIDDLE_STOP
+      ? mix(PAGE_TOP, PAGE_MIDDLE, t / MIDDLE_STOP)
+      : mix(PAGE_MIDDLE, PAGE_BOTTOM, (t - MIDDLE_STOP) / (1 - MIDDLE_STOP));
+
+  const radius = GLOW_RADIUS_OF_SHORTER_SIDE * Math.min(width, height);
+  const distance = Math.hypot(cx - width / 2, cy - GLOW_CENTRE_Y * height);
+  const fade = Math.min(1, distance / radius);
+  const alpha = GLOW_ALPHA * (1 - fade);
+  const over = (glow: Rgb): Rgb => mix(page, glow, alpha);
+  const straightGlow = alpha === 0 ? GLOW : mix(GLOW, [0, 0, 0], fade);
+  return [over(GLOW), over(straightGlow)];
+}
+
+/** The largest channel difference between `actual` and the closer of the expected colours. */
+export function backgroundError(
+  actual: Rgba,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+): number {
+  return Math.min(
+    ...expectedBackground(width, height, x, y).map((expected) =>
+      Math.max(...expected.map((channel, i) => Math.abs(channel - actual[i]!))),
+    ),
+  );
+}
+
+export function hex([r, g, b]: Rgb | Rgba): string {
+  return '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+}

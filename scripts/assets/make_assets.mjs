@@ -1,0 +1,85 @@
+// Draws every picture the app ships: category and branch logos, platform marks, the home
+// animation, the app icon, the adaptive icon and the splash image.
+//
+//   npm run assets                      writes into the project
+//   node scripts/assets/make_assets.mjs --out DIR   writes the same tree under DIR
+//
+// Everything is drawn from SVG with letters as outlines, so two runs give identical bytes.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { makeAnimation, makeIcons } from './emblem.mjs';
+import { branchLogos, categoryLogos } from './logos.mjs';
+import { platformPictures } from './platforms.mjs';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// The whole set of logos and the animation ship inside the app bundle; keep them small.
+const budgetBytes = 600 * 1024;
+
+function outputRoot(argv) {
+  const at = argv.indexOf('--out');
+  if (at >= 0) {
+    if (!argv[at + 1]) throw new Error('--out needs a folder');
+    return argv[at + 1];
+  }
+  return projectRoot;
+}
+
+async function logoFile(name, svgText) {
+  const image = sharp(Buffer.from(svgText)).flatten({ background: '#FFFFFF' });
+  if (name.endsWith('.webp')) return image.webp({ quality: 90, effort: 6 }).toBuffer();
+  // 4:4:4 keeps the coloured letter edges crisp once the app scales them down.
+  return image.jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+}
+
+function platformFile(svgText) {
+  return sharp(Buffer.from(svgText))
+    .png({ palette: true, quality: 100, colours: 64, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
+async function main() {
+  const root = outputRoot(process.argv.slice(2));
+  const written = [];
+  const write = (path, bytes) => {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    written.push({ path, size: bytes.length });
+  };
+
+  for (const [name, svgText] of Object.entries({ ...categoryLogos(), ...branchLogos() })) {
+    write(join('assets', 'Logo', name), await logoFile(name, svgText));
+  }
+  for (const [name, svgText] of Object.entries(platformPictures())) {
+    write(join('assets', 'Logo', name), await platformFile(svgText));
+  }
+  write(join('assets', 'animation', 'kavelund final final_1.gif'), await makeAnimation());
+
+  const { icon, adaptive, splash } = await makeIcons();
+  write(join('assets', 'icon.png'), icon);
+  write(join('assets', 'adaptive-icon.png'), adaptive);
+  write(join('assets', 'splash.png'), splash);
+
+  const bundled = written.filter(({ path }) => /assets[/\\](Logo|animation)[/\\]/.test(path));
+  const total = bundled.reduce((sum, { size }) => sum + size, 0);
+  for (const { path, size } of written) {
+    console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+  }
+  console.log(
+    `Logos + animation: ${(total / 1024).toFixed(1)} KB of ${budgetBytes / 1024} KB ` +
+      `(written under ${relative(process.cwd(), root) || '.'})`,
+  );
+  if (total > budgetBytes) {
+    throw new Error('Logos and animation are over the size budget');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
+
+import sharp from 'sharp';
+
+const run = promisify(execFile);
+const script = join(__dirname, 'make_assets.mjs');
+
+jest.setTimeout(60_000);
+
+function filesUnder(root: string): string[] {
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+let first = '';
+let second = '';
+
+beforeAll(async () => {
+  first = mkdtempSync(join(tmpdir(), 'kavelund-assets-a-'));
+  second = mkdtempSync(join(tmpdir(), 'kavelund-assets-b-'));
+  await Promise.all([
+    run(process.execPath, [script, '--out', first]),
+    run(process.execPath, [script, '--out', second]),
+  ]);
+});
+
+afterAll(() => {
+  for (const dir of [first, second]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('make_assets', () => {
+  it('draws byte-identical files on every run', () => {
+    const names = filesUnder(first);
+    expect(filesUnder(second)).toEqual(names);
+    for (const name of names) {
+      const same = readFileSync(join(first, name)).equals(readFileSync(join(second, name)));
+      expect({ name, same }).toEqual({ name, same: true });
+    }
+  });
+
+  // Every name the app requires, in the format, size and alpha it is shown with.
+  const logo = (name: string, format = 'jpeg') => [`assets/Logo/${name}`, format, 192, 192, false];
+  const platform = (name: string) => [`assets/Logo/${name}`, 'png', 168, 168, true];
+  it.each([
+    logo('kavelund.jpeg'),
+    logo('NolwennaAPP.jpeg'),
+    logo('sauthKoriaKavelund.jpeg'),
+    logo('velquist.jpeg'),
+    logo('dunmarrow.jpeg'),
+    logo('yarrowind.jpeg'),
+    logo('gostrelle.jpeg'),
+    logo('hembrook.jpeg'),
+    logo('OrrisandeDharmayathraLogo.webp', 'webp'),
+    logo('orrisande.jpeg'),
+    logo('brimble.jpeg'),
+    logo('Buddhism.jpeg'),
+    logo('tamilBudist.jpeg'),
+    logo('rilsbeck.jpeg'),
+    logo('canterlowHindi.jpeg'),
+    logo('WATARROWBY.jpeg'),
+    logo('WAWEXMOOR.jpeg'),
+    logo('WAPELLINGFORD.jpeg'),
+    platform('weblink.png'),
+    platform('youtube.png'),
+    platform('facebook.png'),
+    platform('tiktok.png'),
+    platform('WhatsApp_icon.png'),
+    platform('playstoreicon.png'),
+    ['assets/animation/kavelund final final_1.gif', 'gif', 676, 520, true],
+    ['assets/icon.png', 'png', 1024, 1024, false],
+    ['assets/adaptive-icon.png', 'png', 1024, 1024, true],
+    ['assets/splash.png', 'png', 600, 600, true],
+  ] as [string, string, number, number, boolean][])(
+    '%s is %s, %i×%i, alpha %s',
+    async (name, format, width, height, hasAlpha) => {
+      const meta = await sharp(join(first, name)).metadata();
+      expect({
+        format: meta.format,
+        width: meta.width,
+        height: meta.height,
+        hasAlpha: meta.hasAlpha,
+      }).toEqual({ format, width, height, hasAlpha });
+    },
+  );
+
+  it('animates the wheel as a looping GIF of two to three seconds', async () => {
+    const gif = join(first, 'assets/animation/kavelund final final_1.gif');
+    const meta = await sharp(gif, { animated: true }).metadata();
+    expect(meta.pages).toBeGreaterThan(1);
+    expect(meta.loop).toBe(0);
+    const total = (meta.delay ?? []).reduce((sum, ms) => sum + ms, 0);
+    expect(total).toBeGreaterThanOrEqual(2000);
+    expect(total).toBeLessThanOrEqual(3000);
+
+    // Later frames only carry what moved; decoded, they must still show a turned wheel.
+    const frame = (page: number) => sharp(gif, { page }).raw().toBuffer();
+    const [start, middle] = await Promise.all([frame(0), frame(Math.floor((meta.pages ?? 0) / 2))]);
+    expect(middle.length).toBe(start.length);
+    expect(middle.equals(start)).toBe(false);
+    // The corners are see-through, so the page gradient shows around the emblem.
+    expect(start[3]).toBe(0);
+  });
+
+  it('keeps the adaptive icon inside the launcher safe zone', async () => {
+    const { data, info } = await sharp(join(first, 'assets/adaptive-icon.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const safeRadius = 0.33 * info.width;
+    let farthest = 0;
+    for (let y = 0; y < info.height; y += 1) {
+      for (let x = 0; x < info.width; x += 1) {
+        if (data[(y * info.width + x) * 4 + 3]) {
+          const r = Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2);
+          farthest = Math.max(farthest, r);
+        }
+      }
+    }
+    expect(farthest).toBeGreaterThan(safeRadius * 0.8); // not lost in the middle either
+    expect(farthest).toBeLessThanOrEqual(safeRadius);
+  });
+});

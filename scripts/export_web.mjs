@@ -1,0 +1,19 @@
+// Builds the static web app into dist/ (the browser tests and `npm run web` serve it).
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export function exportWeb() {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.error) {
+    console.error(`Could not run expo export: ${result.error.message}`);
+    return 1;
+  }
+  return result.status ?? 1;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(exportWeb());
+}

@@ -1,0 +1,249 @@
+/** @jest-environment node */
+import * as fs from 'fs';
+import * as path from 'path';
+
+import sharp from 'sharp';
+
+import * as languageLinks from '@/data/language_links';
+import * as linkModel from '@/models/link_item';
+
+type Language = languageLinks.Language;
+type CategoryLinks = linkModel.CategoryLinks;
+type LinkItem = linkModel.LinkItem;
+type PlatformSlot = linkModel.PlatformSlot;
+
+const { catalogOf } = languageLinks;
+const { emptyLinks, platformSlots } = linkModel;
+
+const languages: readonly Language[] = ['sinhala', 'english', 'tamil', 'hindi'];
+const projectRoot = path.resolve(__dirname, '..', '..');
+const zwj = '\u200D';
+/** A virama directly before ra or ya with no joiner between them. */
+const unjoinedConjunct = /\u0DCA[\u0DBB\u0DBA]/;
+
+type SlotCounts = Partial<Record<PlatformSlot, number>>;
+
+// The links per slot of every category, in display order, as the directory is laid out.
+// prettier-ignore
+const expectedCategories: Record<Language, readonly { title: string; counts: SlotCounts }[]> = {
+  sinhala: [
+    { title: 'Kavelund', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 2, whatsapp: 1 } },
+    { title: 'Nolwenna', counts: { androidApp: 1 } },
+    { title: 'Kavelund - South Korea', counts: { facebook: 3, youtube: 1, tiktok: 1, whatsapp: 3 } },
+    { title: 'Velquist TV', counts: { facebook: 1, youtube: 6, tiktok: 1, website: 1, whatsapp: 1 } },
+    { title: 'Dunmarrow Radio', counts: { facebook: 1, youtube: 3, tiktok: 1, website: 1 } },
+    { title: 'Yarrowind Yarrowind', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { title: 'Gostrelle', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { title: 'Hembrook', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { title: 'Orrisande Dharma Yathra', counts: { facebook: 1, youtube: 1, website: 1 } },
+    { title: 'Orrisande', counts: { facebook: 2, youtube: 2, tiktok: 1, website: 2 } },
+    { title: 'Velquist Charity Organization', counts: { facebook: 1, youtube: 1, website: 1 } },
+  ],
+  english: [
+    { title: 'Buddhism', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
+  ],
+  tamil: [
+    { title: 'Tamil Buddhist', counts: { facebook: 1, youtube: 1, website: 1 } },
+    { title: 'Rilsbeck', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+  ],
+  hindi: [
+    { title: 'Canterlow', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
+  ],
+};
+
+// The avatar rule reads these hosts, so each service's links must stay on its own domain.
+const serviceDomains: Partial<Record<PlatformSlot, string>> = {
+  facebook: 'facebook.com',
+  youtube: 'youtube.com',
+  tiktok: 'tiktok.com',
+};
+
+function countsOf(links: CategoryLinks): SlotCounts {
+  const counts: SlotCounts = {};
+  for (const slot of platformSlots) {
+    if (links[slot].length > 0) counts[slot] = links[slot].length;
+  }
+  return counts;
+}
+
+function itemsOf(links: CategoryLinks): LinkItem[] {
+  return platformSlots.flatMap((slot) => [...links[slot]]);
+}
+
+const linkCases = languages.flatMap((language) =>
+  catalogOf(language).categories.flatMap((category) =>
+    platformSlots.flatMap((slot) =>
+      category.links[slot].map((item, index) => ({
+        name: `${language}/${category.title}/${slot}/${index + 1}`,
+        slot,
+        item,
+      })),
+    ),
+  ),
+);
+
+function linkAt(language: Language, category: number, slot: PlatformSlot, pos: number): LinkItem {
+  const item = catalogOf(language).categories[category - 1]?.links[slot][pos - 1];
+  if (!item) throw new Error(`No link ${language}/${category}/${slot}/${pos}`);
+  return item;
+}
+
+function subtitleOfCategory(language: Language, category: number): string | undefined {
+  return catalogOf(language).categories[category - 1]?.subtitle;
+}
+
+describe('catalog layout', () => {
+  it.each(languages)('%s has its categories and links per slot, in order', (language) => {
+    const categories = catalogOf(language).categories;
+    expect(categories.map((c) => ({ title: c.title, counts: countsOf(c.links) }))).toEqual(
+      expectedCategories[language],
+    );
+    for (const category of categories) {
+      for (const slot of platformSlots) {
+        if (category.links[slot].length === 0) expect(category.links[slot]).toBe(emptyLinks);
+      }
+      for (const text of [category.title, category.subtitle, category.logoAsset]) {
+        expect(text.trim()).not.toBe('');
+        expect(text).not.toMatch(unjoinedConjunct);
+      }
+    }
+  });
+
+  it('gives every link a URL of its own', () => {
+    const hrefs = linkCases.map(({ item }) => item.url.href);
+    const repeated = hrefs.filter((href, index) => hrefs.indexOf(href) !== index);
+    expect(repeated).toEqual([]);
+  });
+});
+
+describe('every link', () => {
+  it.each(linkCases)('$name', ({ slot, item }) => {
+    expect(item.url.scheme).toBe('https');
+    expect(item.url.host).not.toBe('');
+    expect(new URL(item.url.href).hostname).toBe(item.url.host);
+
+    const domain = serviceDomains[slot];
+    if (domain !== undefined) {
+      expect(item.url.host === domain || item.url.host.endsWith(`.${domain}`)).toBe(true);
+    }
+
+    expect([item.badge, item.avatarAsset].filter((field) => field !== undefined)).toHaveLength(1);
+    for (const text of [item.title, item.subtitle, item.badge, item.avatarAsset]) {
+      if (text !== undefined) expect(text.trim()).not.toBe('');
+    }
+    for (const text of [item.title, item.subtitle, item.badge]) {
+      if (text !== undefined) expect(text).not.toMatch(unjoinedConjunct);
+    }
+  });
+});
+
+describe('asset pictures', () => {
+  const assets = [
+    ...new Set(
+      languages.flatMap((language) =>
+        catalogOf(language).categories.flatMap((category) => [
+          category.logoAsset,
+          ...itemsOf(category.links).flatMap((item) => item.avatarAsset ?? []),
+        ]),
+      ),
+    ),
+  ];
+
+  it.each(assets)('%s exists and decodes as its type', async (asset) => {
+    const file = path.join(projectRoot, asset);
+    expect(fs.existsSync(file)).toBe(true);
+    const extension = path.extname(asset).slice(1).toLowerCase();
+    const { format } = await sharp(file).metadata();
+    expect(format).toBe(extension === 'jpg' ? 'jpeg' : extension);
+  });
+});
+
+describe('texts that copying tends to lose', () => {
+  const branchSubtitle = 'දහම් වැඩසටහන් පිලිබඳව විස්තර දැනගැනීම සඳහා';
+  const charitySubtitle = 'සමාජ සත්කාර පිලිබඳ විස්තර  සඳහා පිවිසෙන්න';
+
+  // prettier-ignore
+  it.each([
+    ['branches subtitle, double space', subtitleOfCategory('sinhala', 3), 'දකුණු කොරියාවේ අසපු ශාඛාවන්  පිලිබඳව'],
+    ['TV subtitle, leading space', subtitleOfCategory('sinhala', 4), ` ශ්${zwj}රී සද්ධර්මය ශ්${zwj}රවණයට`],
+    ['group website, trailing space', linkAt('sinhala', 1, 'website', 1).subtitle, `ධර්මය ශ්${zwj}රවණයට, කියවීමට පිවිසෙන්න `],
+    ['first branch page, no trailing space', linkAt('sinhala', 3, 'facebook', 1).subtitle, branchSubtitle],
+    ['second branch page, trailing space', linkAt('sinhala', 3, 'facebook', 2).subtitle, `${branchSubtitle} `],
+    ['third branch page, trailing space', linkAt('sinhala', 3, 'facebook', 3).subtitle, `${branchSubtitle} `],
+    ['branches YouTube, trailing space', linkAt('sinhala', 3, 'youtube', 1).subtitle, `${branchSubtitle} `],
+    ['branches TikTok, trailing space', linkAt('sinhala', 3, 'tiktok', 1).subtitle, `${branchSubtitle} `],
+    ['charity Facebook, double space', linkAt('sinhala', 11, 'facebook', 1).subtitle, charitySubtitle],
+    ['charity website, double space', linkAt('sinhala', 11, 'website', 1).subtitle, charitySubtitle],
+    ['Tarrowby title, Korean', linkAt('sinhala', 3, 'facebook', 1).title, 'Kavelund Tarrowby Kavelund선원'],
+    ['Wexmoor title, Korean', linkAt('sinhala', 3, 'facebook', 2).title, 'Kavelund Wexmoor Kavelund 선원 Wexmoor'],
+    ['Pellingford title, Korean', linkAt('sinhala', 3, 'facebook', 3).title, 'Kavelund Pellingford Kavelund 선원 Pellingford'],
+    ['Sutta reader title', linkAt('sinhala', 1, 'website', 2).title, `පාලි - සිංහල සූත්${zwj}ර පිටකය`],
+    ['Sutta reader badge, Sinhala', linkAt('sinhala', 1, 'website', 2).badge, 'පාලි'],
+    ['TV website, ya conjunct', linkAt('sinhala', 4, 'website', 1).subtitle, `Velquist මාධ්${zwj}ය ජාලය පිලිබඳ විස්තර සඳහා පිවිසෙන්න.`],
+  ])('%s', (_case, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('building on first access', () => {
+  /** A fresh copy of the catalogs whose model records every record it builds. */
+  function freshCatalogs() {
+    let catalogs!: typeof languageLinks;
+    let model!: { [K in 'linkItem' | 'categoryLinks' | 'languageCatalog']: jest.Mock };
+    jest.isolateModules(() => {
+      const real = jest.requireActual<typeof linkModel>('@/models/link_item');
+      model = {
+        linkItem: jest.fn(real.linkItem),
+        categoryLinks: jest.fn(real.categoryLinks),
+        languageCatalog: jest.fn(real.languageCatalog),
+      };
+      jest.doMock('@/models/link_item', () => ({ ...real, ...model }));
+      catalogs = jest.requireActual<typeof languageLinks>('@/data/language_links');
+      jest.dontMock('@/models/link_item');
+    });
+    return { catalogs, model };
+  }
+
+  it('builds nothing on import', () => {
+    const { model } = freshCatalogs();
+    expect(model.linkItem).not.toHaveBeenCalled();
+    expect(model.categoryLinks).not.toHaveBeenCalled();
+    expect(model.languageCatalog).not.toHaveBeenCalled();
+  });
+
+  it.each(languages)(
+    '%s is built once, its link sets in category order, and nothing else',
+    (language) => {
+      const { catalogs, model } = freshCatalogs();
+      const catalog = catalogs.catalogOf(language);
+
+      expect(catalogs.catalogOf(language)).toBe(catalog);
+      expect(catalogs[`${language}Catalog`]()).toBe(catalog);
+      expect(Object.isFrozen(catalog)).toBe(true);
+      expect(model.languageCatalog).toHaveBeenCalledTimes(1);
+
+      const builtSets = model.categoryLinks.mock.results.map((result) => result.value);
+      expect(builtSets).toHaveLength(catalog.categories.length);
+      builtSets.forEach((links, index) => expect(links).toBe(catalog.categories[index]?.links));
+
+      const builtItems = model.linkItem.mock.results.map((result) => result.value);
+      const catalogItems = catalog.categories.flatMap((category) => itemsOf(category.links));
+      expect(builtItems).toHaveLength(catalogItems.length);
+      builtItems.forEach((item, index) => expect(item).toBe(catalogItems[index]));
+    },
+  );
+
+  it('builds the English catalog from its four links and its one link set', () => {
+    const { catalogs, model } = freshCatalogs();
+    const catalog = catalogs.englishCatalog();
+
+    expect(model.linkItem.mock.calls.map(([fields]) => fields.title)).toEqual([
+      'Buddhism',
+      'Buddhism in English',
+      'Buddhism',
+      'Buddhism',
+    ]);
+    expect(catalogs.buddhismOfficialLinks()).toBe(catalog.categories[0]?.links);
+    expect(model.categoryLinks).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+
+import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/models/link_item';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { renderScreen } from '@/testing/render';
+
+import {
+  CategoryPlatformsPage,
+  _openListOrNotify,
+  type ListContext,
+} from './category_platforms_page';
+
+function link(title: string, subtitle: string, url: string): LinkItem {
+  return linkItem({ title, subtitle, url, badge: 'X' });
+}
+
+const one = (slot: string) => [link(`${slot} 1`, `${slot} first`, `https://example.com/${slot}/1`)];
+const two = (slot: string) => [
+  ...one(slot),
+  link(`${slot} 2`, `${slot} second`, `https://example.com/${slot}/2`),
+];
+
+function renderPage(links: CategoryLinks, showLinksList = jest.fn()) {
+  renderScreen(
+    <CategoryPlatformsPage
+      languageTitle="English"
+      categoryTitle="Fixture"
+      links={links}
+      showLinksList={showLinksList}
+    />,
+    jest.fn(async () => true),
+  );
+  return showLinksList;
+}
+
+const tileTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Back');
+
+/** The gap above a tile: the top margin of the nearest view around it that sets one. */
+function gapAbove(title: string): number {
+  let node = screen.getByRole('button', { name: new RegExp(`^${title},`) }).parent;
+  while (node) {
+    const margin = StyleSheet.flatten(node.props.style)?.marginTop;
+    if (margin !== undefined) return margin;
+    node = node.parent;
+  }
+  return 0;
+}
+
+describe('CategoryPlatformsPage', () => {
+  it('shows every filled slot in the fixed order, with the right subtitles and gaps', () => {
+    renderPage(
+      categoryLinks({
+        facebook: two('facebook'),
+        youtube: two('youtube'),
+        tiktok: one('tiktok'),
+        website: one('website'),
+        whatsapp: one('whatsapp'),
+        androidApp: one('androidApp'),
+      }),
+    );
+    expect(tileTitles()).toEqual([
+      'Website, website first',
+      'Youtube, youtube first',
+      'Facebook, facebook first',
+      'Tiktok, tiktok first',
+      'WhatsApp, whatsapp first',
+      'Android App, androidApp first',
+    ]);
+    expect(gapAbove('Website')).toBe(0);
+    expect(gapAbove('Youtube')).toBe(14);
+    expect(gapAbove('Android App')).toBe(14);
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Fixture' })).toBeTruthy();
+  });
+
+  it('keeps the gap above the first tile when there is no website', () => {
+    renderPage(categoryLinks({ youtube: one('youtube'), tiktok: one('tiktok') }));
+    expect(tileTitles()).toEqual(['Youtube, youtube first', 'Tiktok, tiktok first']);
+    expect(gapAbove('Youtube')).toBe(14);
+  });
+
+  it('shows only the footer when every slot is empty', () => {
+    renderPage(categoryLinks({}));
+    expect(tileTitles()).toEqual([]);
+    expect(screen.getByText('English')).toBeTruthy();
+  });
+
+  it.each([
+    [one('website'), 'Website, website first'],
+    [two('website'), 'Website, Open pages'],
+  ])('titles the website tile by its number of links', (website, label) => {
+    renderPage(categoryLinks({ website }));
+    expect(tileTitles()).toEqual([label]);
+  });
+
+  it.each([
+    ['Website', 'website', 'Fixture - Website'],
+    ['Youtube', 'youtube', 'Fixture - Youtube'],
+    ['Facebook', 'facebook', 'Fixture - Facebook'],
+    ['Tiktok', 'tiktok', 'Fixture - Tiktok'],
+    ['WhatsApp', 'whatsapp', 'Fixture - WhatsApp'],
+    ['Android App', 'androidApp', 'Fixture - App'],
+  ])('the %s tile hands on its list with the title %j', (tile, slot, title) => {
+    const showLinksList = renderPage(categoryLinks({ [slot]: two(slot) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile},`) }));
+    expect(showLinksList).toHaveBeenCalledWith(slot, title);
+  });
+
+  it('shows the platform mark, or its icon when the mark is missing', () => {
+    renderPage(categoryLinks({ youtube: one('youtube') }));
+    expect(
+      screen.getByTestId('avatar:assets/Logo/youtube.png', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+});
+
+describe('_openListOrNotify', () => {
+  function fakeContext(): ListContext & { [key: string]: jest.Mock } {
+    return {
+      isMounted: jest.fn(() => true),
+      showNotice: jest.fn(),
+      showLinksList: jest.fn(),
+    } as never;
+  }
+
+  it('tells at once that an empty list has no links, opening nothing', async () => {
+    const launchUrl = jest.fn();
+    installUrlLauncher({ launchUrl });
+    const context = fakeContext();
+    const done = _openListOrNotify(context, [], 'Fixture - Tiktok');
+    expect(context.showNotice).toHaveBeenCalledWith('No links available yet');
+    await done;
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(context.showLinksList).not.toHaveBeenCalled();
+  });
+
+  it('opens a single link directly, without a list', async () => {
+    const launchUrl = jest.fn(async () => true);
+    installUrlLauncher({ launchUrl });
+    const context = fakeContext();
+    await _openListOrNotify(context, one('youtube'), 'Fixture - Youtube');
+    expect(launchUrl).toHaveBeenCalledWith('https://example.com/youtube/1', 'externalApplication');
+    expect(context.showLinksList).not.toHaveBeenCalled();
+    expect(context.showNotice).not.toHaveBeenCalled();
+  });
+
+  it('shows two or more links as a list under the given title', async () => {
+    const launchUrl = jest.fn();
+    installUrlLauncher({ launchUrl });
+    const context = fakeContext();
+    await act(() => _openListOrNotify(context, two('youtube'), 'Fixture - Youtube'));
+    expect(context.showLinksList).toHaveBeenCalledWith('Fixture - Youtube');
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,143 @@
+// One category's platforms, always in the same order, each opening its links.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+
+import { catalogOf } from '@/data/language_links';
+import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
+import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
+import type { RootStackParamList, ScreenProps } from '@/navigation/params';
+import { textStyle, useAppTheme } from '@/theme/app_theme';
+import { argb } from '@/theme/colors';
+import { PlatformAvatar, platformMarks, type PlatformMark } from '@/widgets/avatars';
+import { PageFrame, appBarHeight } from '@/widgets/page_frame';
+import { SocialLinkTile } from '@/widgets/social_link_tile';
+
+import { languageTitles } from './language_page';
+
+export const noLinksYet = 'No links available yet';
+
+type PlatformRow = Readonly<{
+  slot: PlatformSlot;
+  title: string;
+  mark: PlatformMark;
+  suffix: string;
+}>;
+
+/** The platforms in the order their tiles appear. */
+const platformRows: readonly PlatformRow[] = [
+  { slot: 'website', title: 'Website', mark: platformMarks.website, suffix: ' - Website' },
+  { slot: 'youtube', title: 'Youtube', mark: platformMarks.youtube, suffix: ' - Youtube' },
+  { slot: 'facebook', title: 'Facebook', mark: platformMarks.facebook, suffix: ' - Facebook' },
+  { slot: 'tiktok', title: 'Tiktok', mark: platformMarks.tiktok, suffix: ' - Tiktok' },
+  { slot: 'whatsapp', title: 'WhatsApp', mark: platformMarks.whatsapp, suffix: ' - WhatsApp' },
+  { slot: 'androidApp', title: 'Android App', mark: platformMarks.app, suffix: ' - App' },
+];
+
+function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
+  if (row.slot === 'website' && links.length >= 2) return 'Open pages';
+  return links[0]!.subtitle;
+}
+
+/** Where a platform tile was tapped, and how to show that platform's list of links. */
+export type ListContext = LinkContext & Readonly<{ showLinksList: (title: string) => void }>;
+
+/** None: a notice. One: open it. Several: the list page with the same links. */
+export async function _openListOrNotify(
+  context: ListContext,
+  links: readonly LinkItem[],
+  title: string,
+): Promise<void> {
+  if (links.length === 0) {
+    context.showNotice(noLinksYet);
+    return;
+  }
+  if (links.length === 1) {
+    await _openDirect(context, links[0]!.url);
+    return;
+  }
+  context.showLinksList(title);
+}
+
+type Props = Readonly<{
+  languageTitle: string;
+  categoryTitle: string;
+  links: CategoryLinks;
+  /** Shows the list page of one of this category's platforms. */
+  showLinksList: (slot: PlatformSlot, title: string) => void;
+}>;
+
+export function CategoryPlatformsPage({
+  languageTitle,
+  categoryTitle,
+  links,
+  showLinksList,
+}: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const linkContext = useLinkContext();
+  return (
+    <PageFrame title={categoryTitle}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + appBarHeight + 10 }]}
+      >
+        {platformRows
+          .filter((row) => links[row.slot].length > 0)
+          .map((row) => {
+            const slotLinks = links[row.slot];
+            const context: ListContext = {
+              ...linkContext,
+              showLinksList: (title) => showLinksList(row.slot, title),
+            };
+            return (
+              <View key={row.slot} style={row.slot !== 'website' && styles.gap14Above}>
+                <SocialLinkTile
+                  leading={<PlatformAvatar asset={row.mark.asset} icon={row.mark.icon} />}
+                  title={row.title}
+                  subtitle={tileSubtitle(row, slotLinks)}
+                  onTap={() =>
+                    void _openListOrNotify(context, slotLinks, categoryTitle + row.suffix)
+                  }
+                />
+              </View>
+            );
+          })}
+        <View style={styles.gap18} />
+        <Text
+          style={[
+            textStyle(theme, { fontFamily: 'Montserrat', fontSize: 11, color: argb(0xb3ffffff) }),
+            styles.centred,
+          ]}
+        >
+          {languageTitle}
+        </Text>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+/** The screen as the navigator shows it: the category is found from its keys. */
+export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatformsPage'>) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { language, category } = route.params;
+  const found = catalogOf(language).categories[category]!;
+  return (
+    <CategoryPlatformsPage
+      languageTitle={languageTitles[language]}
+      categoryTitle={found.title}
+      links={found.links}
+      showLinksList={(slot, title) =>
+        navigation.push('LinksListPage', { language, category, slot, title })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  gap14Above: { marginTop: 14 },
+  gap18: { height: 18 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,6 @@
+// The English entry screen.
+import { LanguageEntry } from './language_page';
+
+export function EnglishPage() {
+  return <LanguageEntry language="english" />;
+}

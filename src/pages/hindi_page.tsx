@@ -1,0 +1,6 @@
+// The Hindi entry screen.
+import { LanguageEntry } from './language_page';
+
+export function HindiPage() {
+  return <LanguageEntry language="hindi" />;
+}

@@ -1,0 +1,92 @@
+// One language's directory: the animation, its categories as tiles, and a footer.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { catalogOf, type Language } from '@/data/language_links';
+import type { LanguageCatalog } from '@/models/link_item';
+import type { RootStackParamList } from '@/navigation/params';
+import { textStyle, useAppTheme } from '@/theme/app_theme';
+import { argb } from '@/theme/colors';
+import { LogoAvatar } from '@/widgets/avatars';
+import { DirectoryAnimation } from '@/widgets/directory_animation';
+import { PageFrame, appBarHeight } from '@/widgets/page_frame';
+import { SocialLinkTile } from '@/widgets/social_link_tile';
+
+/** Each language's page title; the welcome screen's buttons carry the same names. */
+export const languageTitles: Readonly<Record<Language, string>> = {
+  sinhala: 'Sinhala',
+  english: 'English',
+  tamil: 'Tamil',
+  hindi: 'Hindi',
+};
+
+const footer = 'Kavelund Buddhist Monastery - South korea';
+
+type Props = Readonly<{ language: Language; title: string; catalog: LanguageCatalog }>;
+
+export function LanguagePage({ language, title, catalog }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <PageFrame title={title}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: insets.top + appBarHeight + 10,
+            paddingBottom: insets.bottom + 40,
+          },
+        ]}
+      >
+        <DirectoryAnimation width={240} height={180} />
+        <View style={styles.gap14} />
+        <View style={styles.categories}>
+          {catalog.categories.map((category, index) => (
+            <View key={index} style={styles.tileWithGap}>
+              <SocialLinkTile
+                leading={<LogoAvatar asset={category.logoAsset} />}
+                title={category.title}
+                subtitle={category.subtitle}
+                onTap={() =>
+                  navigation.push('CategoryPlatformsPage', { language, category: index })
+                }
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.gap18} />
+        <Text
+          style={[
+            textStyle(theme, { fontFamily: 'Montserrat', fontSize: 11, color: argb(0xb3ffffff) }),
+            styles.centred,
+          ]}
+        >
+          {footer}
+        </Text>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+/** A language's entry screen: its page over its catalog, built on first use. */
+export function LanguageEntry({ language }: { language: Language }) {
+  return (
+    <LanguagePage
+      language={language}
+      title={languageTitles[language]}
+      catalog={catalogOf(language)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  gap14: { height: 14 },
+  gap18: { height: 18 },
+  categories: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  tileWithGap: { marginBottom: 14 },
+  centred: { textAlign: 'center' },
+});

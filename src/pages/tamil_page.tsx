@@ -1,0 +1,6 @@
+// The Tamil entry screen.
+import { LanguageEntry } from './language_page';
+
+export function TamilPage() {
+  return <LanguageEntry language="tamil" />;
+}
