@@ -1,6 +1,6 @@
 // The shipped pictures, by the asset path the catalogs and screens name them with.
 // The bundler needs a literal require for each file, hence the table.
- 
+
 const pictures: Readonly<Record<string, number>> = {
   'assets/Logo/kavelund.jpeg': require('../../assets/Logo/kavelund.jpeg'),
   'assets/Logo/NolwennaAPP.jpeg': require('../../assets/Logo/NolwennaAPP.jpeg'),
@@ -28,7 +28,6 @@ const pictures: Readonly<Record<string, number>> = {
   'assets/Logo/playstoreicon.png': require('../../assets/Logo/playstoreicon.png'),
   'assets/animation/kavelund final final_1.gif': require('../../assets/animation/kavelund final final_1.gif'),
 };
- 
 
 export const animationAsset = 'assets/animation/kavelund final final_1.gif';
 

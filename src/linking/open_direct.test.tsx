@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-
 import { parseUrl } from '@/models/link_item';
 import { noticeDurationMs } from '@/notices/notice_host';
 import { installUrlLauncher } from '@/platform/url_launcher';

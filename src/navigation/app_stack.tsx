@@ -1,7 +1,6 @@
 // The app's one navigation stack, with the platform's standard transition and back gesture.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-
 import { CategoryPlatformsRoute } from '@/pages/category_platforms_page';
 import { EnglishPage } from '@/pages/english_page';
 import { HindiPage } from '@/pages/hindi_page';

@@ -5,7 +5,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-
 import { catalogOf, type Language } from '@/data/language_links';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-
 import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/models/link_item';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderScreen } from '@/testing/render';

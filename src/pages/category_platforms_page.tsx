@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { catalogOf } from '@/data/language_links';
 import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';

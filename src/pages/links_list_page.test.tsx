@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-
 import { linkItem } from '@/models/link_item';
 import { renderApp, renderInApp, renderScreen } from '@/testing/render';
 

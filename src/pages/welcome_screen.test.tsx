@@ -4,7 +4,6 @@ import { renderApp } from '@/testing/render';
 
 import { EnglishPage } from './english_page';
 
-
 const zwj = '\u200D';
 
 describe('WelcomeScreen', () => {

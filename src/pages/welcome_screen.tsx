@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
 import { textStyle, useAppTheme } from '@/theme/app_theme';

@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
