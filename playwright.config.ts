@@ -7,6 +7,7 @@ import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
+const DIST = process.env.WEB_DIST || 'dist';
 
 function isExecutable(file: string): boolean {
   try {
@@ -72,7 +73,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args },
   },
   webServer: {
-    command: `node scripts/serve.mjs --port ${PORT} --root dist`,
+    command: `node scripts/serve.mjs --port ${PORT} --root ${DIST}`,
     url: BASE_URL,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,12 +1,19 @@
 // Builds the static web app into dist/ (the browser tests and `npm run web` serve it).
+// WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
+export const webDist = process.env.WEB_DIST || 'dist';
+
+export function exportWeb(outputDir = webDist) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   if (result.error) {
     console.error(`Could not run expo export: ${result.error.message}`);
     return 1;

@@ -1,16 +1,15 @@
 // One category's platforms, always in the same order, each opening its links.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogOf } from '@/data/language_links';
 import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
-import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
 import { PlatformAvatar, platformMarks, type PlatformMark } from '@/widgets/avatars';
+import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
@@ -74,7 +73,6 @@ export function CategoryPlatformsPage({
   links,
   showLinksList,
 }: Props) {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const linkContext = useLinkContext();
   return (
@@ -103,15 +101,7 @@ export function CategoryPlatformsPage({
               </View>
             );
           })}
-        <View style={styles.gap18} />
-        <Text
-          style={[
-            textStyle(theme, { fontFamily: 'Montserrat', fontSize: 11, color: argb(0xb3ffffff) }),
-            styles.centred,
-          ]}
-        >
-          {languageTitle}
-        </Text>
+        <PageFooter text={languageTitle} />
       </ScrollView>
     </PageFrame>
   );
@@ -137,6 +127,4 @@ export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatforms
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   gap14Above: { marginTop: 14 },
-  gap18: { height: 18 },
-  centred: { textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
 // One language's directory: the animation, its categories as tiles, and a footer.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogOf, type Language } from '@/data/language_links';
 import type { LanguageCatalog } from '@/models/link_item';
 import type { RootStackParamList } from '@/navigation/params';
-import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
 import { LogoAvatar } from '@/widgets/avatars';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
+import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
@@ -27,7 +26,6 @@ const footer = 'Kavelund Buddhist Monastery - South korea';
 type Props = Readonly<{ language: Language; title: string; catalog: LanguageCatalog }>;
 
 export function LanguagePage({ language, title, catalog }: Props) {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
@@ -57,15 +55,7 @@ export function LanguagePage({ language, title, catalog }: Props) {
             </View>
           ))}
         </View>
-        <View style={styles.gap18} />
-        <Text
-          style={[
-            textStyle(theme, { fontFamily: 'Montserrat', fontSize: 11, color: argb(0xb3ffffff) }),
-            styles.centred,
-          ]}
-        >
-          {footer}
-        </Text>
+        <PageFooter text={footer} />
       </ScrollView>
     </PageFrame>
   );
@@ -85,8 +75,6 @@ export function LanguageEntry({ language }: { language: Language }) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   gap14: { height: 14 },
-  gap18: { height: 18 },
   categories: { alignSelf: 'stretch', paddingHorizontal: 20 },
   tileWithGap: { marginBottom: 14 },
-  centred: { textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 // The first screen: greeting, animation, a verse with its Sinhala rendering, and the
 // four language buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb, textWithOpacity } from '@/theme/colors';
+import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame } from '@/widgets/page_frame';
 import { RippleCard } from '@/widgets/ripple_card';
@@ -155,13 +155,7 @@ function _LangButton({ label, onTap }: { label: string; onTap: () => void }) {
         </Text>
         {/* Layered over the label's area, so the label stays centred in the whole button. */}
         <View style={styles.chevron} pointerEvents="none">
-          <MaterialIcons
-            name="chevron-right"
-            size={30}
-            color={argb(0xbfffffff)}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Chevron color={0xbfffffff} />
         </View>
       </View>
     </RippleCard>

@@ -1,11 +1,11 @@
 // The one row card of the app: avatar, title, subtitle and chevron; the whole card is one button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
+import { Chevron } from './chevron';
 import { RippleCard } from './ripple_card';
 
 type Props = Readonly<{
@@ -34,13 +34,7 @@ export function SocialLinkTile({ leading, title, subtitle, onTap }: Props) {
           <Text style={textStyle(theme, titleText)}>{title}</Text>
           <Text style={[textStyle(theme, subtitleText), styles.subtitle]}>{subtitle}</Text>
         </View>
-        <MaterialIcons
-          name="chevron-right"
-          size={30}
-          color={argb(0xb3ffffff)}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Chevron color={0xb3ffffff} />
       </View>
     </RippleCard>
   );
