@@ -92,8 +92,8 @@ test.describe('walking the whole directory', () => {
       };
 
       await tap(page, languageTitle);
-      const language_ = languageScreen(languageTitle, categories);
-      await expectScreen(page, language_);
+      const languagePage = languageScreen(languageTitle, categories);
+      await expectScreen(page, languagePage);
 
       for (const category of categories) {
         await tap(page, `${category.title}, ${category.subtitle}`);
@@ -123,7 +123,7 @@ test.describe('walking the whole directory', () => {
         }
 
         await tap(page, 'Back');
-        await expectScreen(page, language_);
+        await expectScreen(page, languagePage);
       }
 
       await tap(page, 'Back');

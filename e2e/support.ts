@@ -198,3 +198,53 @@ export function backgroundError(
 export function hex([r, g, b]: Rgb | Rgba): string {
   return '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
 }
+
+/** One button of a screen: its accessible name and the lines of text it shows. */
+export interface ScreenTile {
+  name: string;
+  lines: string[];
+}
+
+/** What the shown screen says, every text exactly as in the page (joiners and spaces kept). */
+export interface Screen {
+  /** The app bar's title (no app bar: none). */
+  titles: string[];
+  /** Whether the app bar offers "Back". */
+  back: boolean;
+  /** Every other button, in page order. */
+  tiles: ScreenTile[];
+  /** Texts outside the buttons and the app bar, such as a footer. */
+  texts: string[];
+}
+
+/**
+ * Reads the screen on top of the stack. Screens below it stay in the page but are not rendered,
+ * so only rendered elements count. Icon glyphs (Private Use Area characters) are left out.
+ */
+export function readScreen(page: Page): Promise<Screen> {
+  return page.evaluate(() => {
+    const icon = /^[\uE000-\uF8FF]*$/;
+    const shown = (el: Element) => el.checkVisibility();
+    const isBack = (el: Element) => el.getAttribute('aria-label') === 'Back';
+    /** The shown texts under `root`, in page order. */
+    const texts = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('[dir="auto"]')).filter(
+        (el) => shown(el) && !icon.test(el.textContent ?? ''),
+      );
+    const read = (els: Element[]) => els.map((el) => el.textContent ?? '');
+    // A tile's text column is the block that holds its last text; an avatar's letters sit apart.
+    const lines = (button: Element) => {
+      const column = texts(button).at(-1)?.parentElement;
+      return column ? read(texts(column)) : [];
+    };
+    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(shown);
+    return {
+      titles: read(Array.from(document.querySelectorAll('[role="heading"]')).filter(shown)),
+      back: buttons.some(isBack),
+      tiles: buttons
+        .filter((el) => !isBack(el))
+        .map((el) => ({ name: el.getAttribute('aria-label') ?? '', lines: lines(el) })),
+      texts: read(texts(document).filter((el) => !el.closest('[role="button"], [role="heading"]'))),
+    };
+  });
+}

@@ -1,0 +1,25 @@
+// Makes the README's pictures (docs/pictures/*.png) from the web app as the browser draws it:
+// exports dist/ afresh, then runs the screen tests, which save the portrait shots when asked.
+//   npm run pictures
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export_web.mjs';
+
+function makePictures() {
+  const exported = exportWeb();
+  if (exported !== 0) return exported;
+  const result = spawnSync('npx', ['playwright', 'test', 'e2e/screens.e2e.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, README_PICTURES: '1' },
+  });
+  if (result.error) {
+    console.error(`Could not run the browser tests: ${result.error.message}`);
+    return 1;
+  }
+  return result.status ?? 1;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(makePictures());
+}
