@@ -49,9 +49,14 @@ const args = [
 // Chromium refuses to start its sandbox as root (CI containers).
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
+// These script the launcher's answers, so they need the build made for them (see
+// playwright.scripted.config.ts); the production build ignores the script.
+export const scriptedLauncherTests = ['**/storm.e2e.ts', '**/repeated_taps.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  testIgnore: scriptedLauncherTests,
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

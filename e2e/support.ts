@@ -32,11 +32,20 @@ function isLocal(url: string): boolean {
   return LOCAL_HOSTS.has(hostname);
 }
 
+export interface OpenOptions {
+  /** Requests for matching URLs fail, as a file the app cannot load would. */
+  unavailable?: RegExp;
+}
+
 /**
  * Loads the app at `route` and waits until its first screen has drawn with its fonts.
  * Links are never followed: window.open only records the URL, and outside requests are aborted.
  */
-export async function openApp(page: Page, route = '/'): Promise<AppSession> {
+export async function openApp(
+  page: Page,
+  route = '/',
+  options: OpenOptions = {},
+): Promise<AppSession> {
   const session: AppSession = {
     externalRequests: [],
     consoleErrors: [],
@@ -58,6 +67,11 @@ export async function openApp(page: Page, route = '/'): Promise<AppSession> {
     session.externalRequests.push(url);
     return request.abort('blockedbyclient');
   });
+  const { unavailable } = options;
+  if (unavailable) {
+    // Registered last, so it is asked first: the files it names fail as if they were missing.
+    await page.route(unavailable, (request) => request.abort('failed'));
+  }
   page.on('websocket', (socket) => {
     if (!isLocal(socket.url().replace(/^ws/, 'http'))) session.externalRequests.push(socket.url());
   });
@@ -247,4 +261,96 @@ export function readScreen(page: Page): Promise<Screen> {
       texts: read(texts(document).filter((el) => !el.closest('[role="button"], [role="heading"]'))),
     };
   });
+}
+
+/** How the scripted launcher answers one launch: opened or not, or an error; maybe only later. */
+export type LauncherAnswer = Readonly<
+  ({ opened: boolean } | { error: string }) & {
+    /** Answer this long after the launch (the user may have left the page by then). */
+    delayMs?: number;
+  }
+>;
+
+declare global {
+  interface Window {
+    __launcherScript?: (url: string) => Promise<boolean>;
+    __launcherAnswer?: (url: string) => Promise<LauncherAnswer>;
+  }
+}
+
+/**
+ * Makes `answer` decide what each launch answers, in a build made with
+ * EXPO_PUBLIC_SCRIPTED_LAUNCHER=1 (production builds ignore it). Call before openApp.
+ */
+export async function scriptLauncher(
+  page: Page,
+  answer: (url: string) => LauncherAnswer,
+): Promise<void> {
+  await page.exposeFunction('__launcherAnswer', answer);
+  await page.addInitScript(() => {
+    window.__launcherScript = async (url) => {
+      const reply = await window.__launcherAnswer!(url);
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if ('error' in reply) throw new Error(reply.error);
+      return reply.opened;
+    };
+  });
+}
+
+declare global {
+  interface Window {
+    __notices: string[];
+  }
+}
+
+/** The app's notice (a Snackbar): a live region of its own, apart from the screen-reader one. */
+const NOTICE_TEXT = '[aria-live="polite"][data-testid="surface"] [dir="auto"]';
+
+/**
+ * Records every notice the app shows, as it appears, however short its life; read them with
+ * noticesShown(). Call before openApp.
+ */
+export async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript((selector) => {
+    window.__notices = [];
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const el of Array.from(document.querySelectorAll(selector))) {
+        if (seen.has(el) || !el.textContent) continue;
+        seen.add(el);
+        window.__notices.push(el.textContent);
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, NOTICE_TEXT);
+}
+
+/** The notices shown so far, in order: one entry per notice. */
+export function noticesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.__notices]);
+}
+
+/** The text of the notice on screen now ('' for none). */
+export function currentNotice(page: Page): Promise<string> {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector))
+        .map((el) => el.textContent ?? '')
+        .join('\n'),
+    NOTICE_TEXT,
+  );
+}
+
+/** The app bar's title of the shown screen ('' on the welcome screen). */
+export function shownTitle(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"]'))
+      .filter((el) => el.checkVisibility())
+      .map((el) => el.textContent ?? '')
+      .join('\n'),
+  );
 }

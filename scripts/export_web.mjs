@@ -1,4 +1,5 @@
-// Builds the static web app into dist/ (the browser tests and `npm run web` serve it).
+// Builds the static web app into dist/ (the browser tests and `npm run web` serve it), then
+// renders the welcome screen into its index.html (scripts/prerender.mjs).
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +19,14 @@ export function exportWeb(outputDir = webDist) {
     console.error(`Could not run expo export: ${result.error.message}`);
     return 1;
   }
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  // Its own process: the pre-render runs the bundle, which sets globals of its own.
+  const prerender = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL('./prerender.mjs', import.meta.url)), outputDir],
+    { stdio: 'inherit' },
+  );
+  return prerender.error ? 1 : (prerender.status ?? 1);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

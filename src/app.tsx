@@ -1,15 +1,19 @@
 // MyApp: the root. Always the dark theme, whatever the device's appearance.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppStack } from '@/navigation/app_stack';
 import { webLinking } from '@/navigation/web_linking';
 import { NoticeHost } from '@/notices/notice_host';
 import { AppTheme, type AppThemeData } from '@/theme/app_theme';
 import { AppBackground } from '@/widgets/app_background';
+import MaterialIcons from '@/widgets/material_icons';
 
 function navigationTheme(theme: AppThemeData): Theme {
   return {
@@ -38,12 +42,20 @@ const paperSettings = {
   ),
 };
 
+// The web measures its insets only after the first render; start from none, as the page
+// rendered at build time (a 412 × 915 phone) does, so that the app can take that page over.
+const webStartMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const startMetrics = Platform.OS === 'web' ? webStartMetrics : initialWindowMetrics;
+
 export function MyApp() {
   // Both themes are created on the first build, light before dark; only dark is shown.
   void AppTheme.light;
   const theme = AppTheme.dark;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NoticeHost>
           <NavigationContainer

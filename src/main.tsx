@@ -1,27 +1,56 @@
 // The entry point: register the root at once, then show MyApp when start-up has settled.
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import * as React from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
-import { fontsReady } from '@/theme/fonts';
+import { fontFaceCss, fontsReady } from '@/theme/fonts';
 
 import { MyApp } from './app';
 
+// The web build renders the welcome screen into index.html (scripts/prerender.mjs), so the
+// page's first paint needs no JavaScript; the app then takes over that markup as it stands.
+// For that its first render must match: on the web nothing waits, the fonts swap in when loaded.
+const waitsForStartUp = Platform.OS !== 'web';
+
+/** What the build-time renderer, running this bundle in Node, needs to render the root. */
+export type PrerenderHooks = Readonly<{
+  React: typeof React;
+  root: () => React.ReactElement;
+  styleSheet: () => { id: string; textContent: string };
+  fontFaceCss: () => string;
+}>;
+
 export function main(): void {
+  // Node, rendering the page at build time, has no window: nothing to start there.
+  const inBrowserOrApp = typeof window !== 'undefined';
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  installLastResortHandler();
+  if (inBrowserOrApp) installLastResortHandler();
   const ready = Promise.all([allowAllOrientations(), fontsReady()]).then(() => undefined);
-  // Registration must happen synchronously: registering after an await fails in release builds.
-  registerRootComponent(function Root() {
+  function Root() {
     return <StartUp ready={ready} />;
-  });
+  }
+  // Registration must happen synchronously: registering after an await fails in release builds.
+  // As a transition, taking over the pre-rendered page yields to the browser every few
+  // milliseconds instead of blocking it (the page is already drawn: nothing to hurry for).
+  startTransition(() => registerRootComponent(Root));
+  if (Platform.OS === 'web' && !inBrowserOrApp) {
+    const sheet = StyleSheet as unknown as { getSheet: PrerenderHooks['styleSheet'] };
+    const hooks: PrerenderHooks = {
+      React,
+      root: () => <Root />,
+      styleSheet: sheet.getSheet,
+      fontFaceCss,
+    };
+    (globalThis as { kavelundPrerender?: PrerenderHooks }).kavelundPrerender = hooks;
+  }
 }
 
 export function StartUp({ ready }: { ready: Promise<void> }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(!waitsForStartUp);
   useEffect(() => {
     let live = true;
     void ready.then(() => live && setShown(true));

@@ -74,7 +74,8 @@ function flattenOnMatte(data) {
   return out;
 }
 
-export const gifSize = { width: 676, height: 520 };
+// Twice the largest box it is shown in (260 × 200), for sharp pictures on 2× screens.
+export const gifSize = { width: 520, height: 400 };
 const frameCount = 24;
 const frameDelayMs = 100;
 const colorDepth = 7;
@@ -133,9 +134,11 @@ function writeChangedPart(gif, index, previous, width, height, clear, options) {
  */
 export async function makeAnimation() {
   const { width, height } = gifSize;
-  const R = 178;
+  // Drawn at 520 wide; the geometry keeps the proportions it was designed with at 676.
+  const scale = width / 676;
+  const R = 178 * scale;
   const cx = width / 2;
-  const cy = 62 + R;
+  const cy = (62 + 178) * scale;
   const frames = [];
   for (let f = 0; f < frameCount; f += 1) {
     const turn = (45 * f) / frameCount;

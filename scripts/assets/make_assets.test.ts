@@ -73,7 +73,7 @@ describe('make_assets', () => {
     platform('tiktok.png'),
     platform('WhatsApp_icon.png'),
     platform('playstoreicon.png'),
-    ['assets/animation/kavelund final final_1.gif', 'gif', 676, 520, true],
+    ['assets/animation/kavelund final final_1.gif', 'gif', 520, 400, true],
     ['assets/icon.png', 'png', 1024, 1024, false],
     ['assets/adaptive-icon.png', 'png', 1024, 1024, true],
     ['assets/splash.png', 'png', 600, 600, true],

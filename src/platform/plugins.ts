@@ -2,7 +2,7 @@
 import { errorText, writeLog } from './log';
 import { createPlatformUrlLauncher, launcherPackage } from './platform_url_launcher';
 import { installPreferenceStore, preferenceStorePackage } from './preference_store';
-import { installUrlLauncher } from './url_launcher';
+import { installUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export type PluginRegistration = Readonly<{ packageName: string; register: () => void }>;
 
@@ -20,10 +20,20 @@ export function registerPlugins(registrations: readonly PluginRegistration[]): v
   }
 }
 
+function createUrlLauncher(): UrlLauncher {
+  // Browser-test builds only (scripts/storm.mjs). Expo inlines the variable at export time, so
+  // every other build drops this branch and the scripted launcher with it.
+  if (process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./scripted_launcher').createScriptedUrlLauncher();
+  }
+  return createPlatformUrlLauncher();
+}
+
 export const appPlugins: readonly PluginRegistration[] = [
   { packageName: preferenceStorePackage, register: installPreferenceStore },
   {
     packageName: launcherPackage,
-    register: () => installUrlLauncher(createPlatformUrlLauncher()),
+    register: () => installUrlLauncher(createUrlLauncher()),
   },
 ];

@@ -3,3 +3,8 @@
 export function fontsReady(): Promise<void> {
   return Promise.resolve();
 }
+
+/** The web's @font-face rules; Android declares its fonts natively. */
+export function fontFaceCss(): string {
+  return '';
+}

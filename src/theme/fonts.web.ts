@@ -4,9 +4,6 @@ import { Asset } from 'expo-asset';
 
 import { fontFaces } from './font_faces';
 
-// A font that cannot load must not keep the app from showing: wait this long at most.
-const fontWaitMs = 3000;
-
 function fontUrl(source: unknown): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -25,17 +22,18 @@ export function fontFaceCss(): string {
     .join('\n');
 }
 
+/**
+ * The web build writes these rules into index.html with the pre-rendered page; a page served
+ * without them (the development server) gets them here. The app never waits for the files:
+ * texts show at once and swap to their font when it arrives, as the pre-rendered page does.
+ */
 export function fontsReady(): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve();
+  if (typeof document === 'undefined' || document.querySelector('style[data-app-fonts]')) {
+    return Promise.resolve();
+  }
   const style = document.createElement('style');
   style.setAttribute('data-app-fonts', '');
   style.textContent = fontFaceCss();
   document.head.appendChild(style);
-  const loads = fontFaces.map(({ family, weight, unicodeRange }) =>
-    document.fonts
-      .load(`${weight} 16px "${family}"`, unicodeRange ? '\u0DC1' : 'A')
-      .catch(() => []),
-  );
-  const timeout = new Promise((resolve) => setTimeout(resolve, fontWaitMs));
-  return Promise.race([Promise.all(loads), timeout]).then(() => undefined);
+  return Promise.resolve();
 }

@@ -3,27 +3,16 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { type AppThemeData, useAppTheme } from '@/theme/app_theme';
+import { useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
-const gradients = {
-  dark: { top: 0xff0a2a35, middle: 0xff0d4555, bottom: 0xff051318 },
-  light: { top: 0xffe6f6fb, middle: 0xffbfe7f3, bottom: 0xff93d4e6 },
-} as const;
-
-function gradientFor(theme: AppThemeData) {
-  return theme.dark ? gradients.dark : gradients.light;
-}
-
-/** The background's bottom colour: also the navigation bar's and the screen surface's. */
-function bottomColorFor(theme: AppThemeData): string {
-  return argb(gradientFor(theme).bottom);
-}
-
-// Glow centre in alignment coordinates (-1 top/left … +1 bottom/right).
-const glowCentre = { x: 0, y: -0.3 };
-const glowOpacity = 0.45;
-const glowRadiusOfShorterSide = 1.3;
+import {
+  bottomColorFor,
+  glowCentre,
+  glowOpacity,
+  glowRadiusOfShorterSide,
+  gradientFor,
+} from './background_gradient';
 
 export function AppBackground({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();

@@ -1,5 +1,4 @@
 // The circular avatars of the link tiles: 56 across, a picture or a monogram.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pictureSource } from '@/data/pictures';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
+
+import MaterialIcons from './material_icons';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,7 +1,7 @@
 // The right-pointing chevron at the end of every tappable card; decorative for screen readers.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { argb } from '@/theme/colors';
+
+import MaterialIcons from './material_icons';
 
 export function Chevron({ color }: { color: number }) {
   return (

@@ -1,5 +1,4 @@
 // The frame every screen is built in: system bars, background, optional app bar, safe area.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +11,7 @@ import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
 import { AppBackground } from './app_background';
+import MaterialIcons from './material_icons';
 
 /** The app bar's standard height; screens add it to their own top offset. */
 export const appBarHeight = 56;

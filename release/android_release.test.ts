@@ -1,0 +1,147 @@
+/**
+ * @jest-environment node
+ */
+// The Android release as the native project generates it: prebuild runs into a copy of the
+// project (offline), and the release manifest, label, orientation, dark style, embedded fonts and
+// version must be what app.json configures.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+
+/** Left out of the copy: installed packages (linked instead), builds, results, git. */
+const skipped = /^(node_modules|\.git|\.expo|android|ios|dist|dist-.*|test-results|web-build)$/;
+
+let work: string;
+let android: string;
+
+const read = (file: string) => readFileSync(path.join(android, file), 'utf8');
+const attribute = (tag: string, name: string) =>
+  new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1] ?? undefined;
+
+beforeAll(() => {
+  work = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prebuild-'));
+  const app = path.join(work, 'app');
+  cpSync(root, app, {
+    recursive: true,
+    filter: (source) => source === root || !skipped.test(path.relative(root, source)),
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: app,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    timeout: 110_000,
+  });
+  if (run.status !== 0) {
+    throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+  }
+  android = path.join(app, 'android');
+}, 120_000);
+
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+describe('the generated Android release', () => {
+  it('asks for the internet and nothing else, and strikes the template permissions', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+      name: attribute(tag, 'android:name'),
+      removed: attribute(tag, 'tools:node') === 'remove',
+    }));
+    expect(entries.filter((entry) => !entry.removed).map((entry) => entry.name)).toEqual([
+      'android.permission.INTERNET',
+    ]);
+    // Marked for removal, so a library's manifest cannot bring them back when they are merged.
+    expect(
+      entries
+        .filter((entry) => entry.removed)
+        .map((entry) => entry.name)
+        .sort(),
+    ).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it('is labelled Kavelund and follows the phone in every orientation', () => {
+    expect(read('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="app_name">Kavelund<\/string>/,
+    );
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)![0];
+    expect(['unspecified', 'fullUser', undefined]).toContain(
+      attribute(activity, 'android:screenOrientation'),
+    );
+    expect(attribute(activity, 'android:configChanges')?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'uiMode']),
+    );
+  });
+
+  it('starts dark whether the phone is set to light or dark', () => {
+    const colors = (folder: string) => {
+      const file = path.join(android, 'app/src/main/res', folder, 'colors.xml');
+      if (!existsSync(file)) return {};
+      const text = readFileSync(file, 'utf8');
+      return Object.fromEntries(
+        [...text.matchAll(/<color name="([^"]+)">([^<]+)<\/color>/g)].map(([, name, value]) => [
+          name,
+          value,
+        ]),
+      );
+    };
+    const day = colors('values');
+    const night = { ...day, ...colors('values-night') };
+    const dark = appConfig.backgroundColor.toLowerCase();
+    for (const shown of [day, night]) {
+      expect({
+        window: shown.activityBackground?.toLowerCase(),
+        splash: shown.splashscreen_background?.toLowerCase(),
+      }).toEqual({ window: dark, splash: dark });
+    }
+    const styles = read('app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(/<item name="android:windowBackground">@color\/activityBackground</);
+    // Light icons on the system bars, over the dark page.
+    expect(styles).toMatch(/<item name="android:windowLightNavigationBar">false</);
+  });
+
+  it('embeds the fonts as families with their weights', () => {
+    const family = (name: string) =>
+      [...read(`app/src/main/res/font/xml_${name}.xml`).matchAll(/<font\s[^>]*>/g)].map(([tag]) => {
+        const font = attribute(tag, 'app:font')!.replace('@font/', '');
+        expect(existsSync(path.join(android, 'app/src/main/res/font', `${font}.ttf`))).toBe(true);
+        return `${font} ${attribute(tag, 'app:fontWeight')}`;
+      });
+    expect({
+      Montserrat: family('montserrat'),
+      SinhaMethsara: family('sinha_methsara'),
+      UNBindumathi: family('un_bindumathi'),
+      Malithi: family('malithi'),
+      BerlingNovaSansW04: family('berling_nova_sans_w04'),
+    }).toEqual({
+      Montserrat: [
+        'montserrat_400regular 400',
+        'montserrat_600semi_bold 600',
+        'montserrat_700bold 700',
+      ],
+      SinhaMethsara: ['abhaya_libre_600semi_bold 400'],
+      UNBindumathi: ['abhaya_libre_400regular 400'],
+      Malithi: ['noto_sans_sinhala_400regular 400', 'noto_sans_sinhala_700bold 700'],
+      BerlingNovaSansW04: ['open_sans_400regular 400'],
+    });
+  });
+
+  it('takes its version name and code from app.json', () => {
+    const gradle = read('app/build.gradle');
+    expect({
+      versionCode: Number(/versionCode (\d+)/.exec(gradle)?.[1]),
+      versionName: /versionName "([^"]+)"/.exec(gradle)?.[1],
+    }).toEqual({ versionCode: appConfig.android.versionCode, versionName: appConfig.version });
+  });
+});

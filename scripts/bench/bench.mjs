@@ -1,0 +1,444 @@
+// `npm run bench`: builds the web app, a blank Expo app and the Android bundle once, measures
+// size and speed in one run and prints one table, each figure beside its budget. Exits 1 when a
+// budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
+// run never disturbs the browser tests (dist/, port 4173).
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { get } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../export_web.mjs';
+import { startServer } from '../serve.mjs';
+
+const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const out = {
+  web: path.join(root, 'dist-bench'),
+  blank: path.join(root, 'dist-bench-blank'),
+  reference: path.join(root, 'dist-bench-reference'),
+  android: path.join(root, 'dist-bench-android'),
+};
+
+const kB = 1000;
+const MB = 1000 * 1000;
+const budgets = {
+  entryJsGzip: 280 * kB,
+  firstLoad: 650 * kB,
+  lcpRatio: 1.5,
+  tbtMs: 200,
+  cls: 0.02,
+  accessibility: 95,
+  ttiRatio: 1.5,
+  tapToPaintMs: 100,
+  androidBundle: 2.8 * MB,
+  androidAssets: 1.2 * MB,
+};
+const lighthouseRuns = 3;
+const ttiRuns = 5;
+const tapRuns = 5;
+const cpuSlowdown = 4;
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true };
+
+// The taps measured from screen to screen: what to tap, and the app bar title it leads to.
+const walk = [
+  { from: 'welcome', tap: { name: 'Sinhala', exact: true }, title: 'Sinhala' },
+  { from: 'Sinhala', tap: { name: /^Velquist TV, / }, title: 'Velquist TV' },
+  { from: 'Velquist TV', tap: { name: /^Youtube, / }, title: 'Velquist TV - Youtube' },
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium on PATH; set CHROMIUM_PATH (the bench never downloads one)');
+}
+
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    ...options,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...options.env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build() {
+  if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.blank], {
+    cwd: path.join(root, 'bench', 'blank'),
+  });
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out.android], {
+    cwd: root,
+  });
+  prepareReference();
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The static welcome page, beside copies of the font files and animation the export ships. */
+function prepareReference() {
+  rmSync(out.reference, { recursive: true, force: true });
+  mkdirSync(path.join(out.reference, 'fonts'), { recursive: true });
+  copyFileSync(
+    path.join(root, 'bench', 'reference', 'index.html'),
+    path.join(out.reference, 'index.html'),
+  );
+  const built = filesUnder(path.join(out.web, 'assets'));
+  const page = readFileSync(path.join(out.reference, 'index.html'), 'utf8');
+  for (const [, name] of page.matchAll(/fonts\/([\w-]+)\.ttf/g)) {
+    // Older builds ship the whole Material Icons font instead of the app's cut.
+    const file = [name, name.replace(/_app$/, '')]
+      .map((base) =>
+        built.find((f) => path.basename(f).startsWith(`${base}.`) && f.endsWith('.ttf')),
+      )
+      .find(Boolean);
+    if (!file) throw new Error(`The export ships no ${name}.ttf`);
+    copyFileSync(file, path.join(out.reference, 'fonts', `${name}.ttf`));
+  }
+  const gif = built.find((f) => f.endsWith('.gif'));
+  if (!gif) throw new Error('The export ships no animation');
+  copyFileSync(gif, path.join(out.reference, 'animation.gif'));
+}
+
+/** Bytes on the wire for one request, asking for gzip as a browser does. */
+function gzipBytes(url) {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk) => (bytes += chunk.length));
+      response.on('end', () => resolve(bytes));
+    }).on('error', reject);
+  });
+}
+
+function entryScript(dir) {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+\.js)"/.exec(page)?.[1];
+  if (!src) throw new Error(`No bundle named in ${dir}/index.html`);
+  return src;
+}
+
+const step = (what) => console.log(`bench: ${what}`);
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Console errors of every page the bench opens: a failed take-over of the pre-rendered page
+// (a hydration mismatch) shows up here, and would make the figures meaningless.
+const consoleErrors = [];
+
+async function newPhonePage(browser, { slowdown = 1, init, watch = true } = {}) {
+  const context = await browser.newContext({ ...phone, hasTouch: true });
+  const page = await context.newPage();
+  if (watch) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
+  }
+  if (init) await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Everything the welcome screen's first load transfers: HTML, JS, fonts, animation, pictures. */
+async function firstLoadBytes(browser, url) {
+  const { page, cdp, close } = await newPhonePage(browser);
+  let bytes = 0;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(1000);
+  await close();
+  return bytes;
+}
+
+// Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
+function tapUntilOpened() {
+  const timer = setInterval(() => {
+    const opened = [...document.querySelectorAll('[role="heading"]')].some(
+      (heading) => heading.textContent === 'Sinhala',
+    );
+    if (opened) {
+      window.benchTapHandled = performance.now();
+      clearInterval(timer);
+      return;
+    }
+    document.querySelector('[role="button"][aria-label="Sinhala"]')?.click();
+  }, 5);
+}
+
+async function timeTo(browser, url, flag, init) {
+  // The blank app has no favicon; its console is not the app's.
+  const watch = init !== undefined;
+  const { page, close } = await newPhonePage(browser, { slowdown: cpuSlowdown, init, watch });
+  await page.goto(url);
+  const handle = await page.waitForFunction((name) => window[name], flag, { timeout: 60_000 });
+  const ms = await handle.jsonValue();
+  await close();
+  return ms;
+}
+
+// In the page: the time from the tap's release to the frame after the new app bar title is in.
+function installTapClock() {
+  addEventListener('pointerup', (event) => (window.benchTapAt = event.timeStamp), true);
+  window.benchTitleShown = (title) =>
+    new Promise((resolve) => {
+      const shown = () =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) => heading.textContent === title,
+        );
+      const done = () =>
+        requestAnimationFrame(() => resolve(performance.now() - window.benchTapAt));
+      if (shown()) return done();
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+}
+
+async function tapToPaint(browser, url) {
+  const times = walk.map(() => []);
+  for (let i = 0; i < tapRuns; i += 1) {
+    const { page, close } = await newPhonePage(browser, {
+      slowdown: cpuSlowdown,
+      init: installTapClock,
+    });
+    await page.goto(url);
+    // Taken over: React has attached its props to the pre-rendered buttons.
+    await page.waitForFunction(
+      () => {
+        const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
+        return button && Object.keys(button).some((key) => key.startsWith('__reactProps'));
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForLoadState('networkidle');
+    for (const [step, { tap, title }] of walk.entries()) {
+      const painted = page.evaluate((t) => window.benchTitleShown(t), title);
+      await page.getByRole('button', tap).first().click();
+      times[step].push(await painted);
+      await page.waitForTimeout(400);
+    }
+    await close();
+  }
+  return times.map(median);
+}
+
+/** Like run, without blocking: the servers Lighthouse loads from live in this process. */
+function runAsync(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args[0]} failed`)),
+    );
+  });
+}
+
+async function lighthouse(url, file) {
+  await runAsync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${file}`,
+      '--form-factor=mobile',
+      '--throttling-method=devtools',
+      '--only-categories=performance,accessibility',
+      `--chrome-flags=${chromeFlags.join(' ')}`,
+    ],
+    { CHROME_PATH: chromiumPath() },
+  );
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const audit = (id) => report.audits[id].numericValue;
+  return {
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    accessibility: Math.round(report.categories.accessibility.score * 100),
+  };
+}
+
+function folderBytes(folder) {
+  return filesUnder(folder).reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+function androidSizes() {
+  const js = filesUnder(path.join(out.android, '_expo', 'static', 'js', 'android'));
+  const bundle = js.find((file) => /\.(hbc|js)$/.test(file));
+  if (!bundle) throw new Error('The Android export wrote no bundle');
+  return { bundle: statSync(bundle).size, assets: folderBytes(path.join(out.android, 'assets')) };
+}
+
+const size = (bytes) =>
+  bytes >= MB ? `${(bytes / MB).toFixed(2)} MB` : `${(bytes / kB).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+function printTable(rows) {
+  const header = ['Figure', 'Measured', 'Budget', ''];
+  const cells = rows.map(({ figure, value, budget, ok }) => [
+    figure,
+    value,
+    budget,
+    ok ? 'ok' : 'OVER',
+  ]);
+  const widths = header.map((_, i) => Math.max(...[header, ...cells].map((row) => row[i].length)));
+  const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(
+    ['', line(header), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n'),
+  );
+}
+
+async function main() {
+  // --no-build measures the dist-bench* folders as they are (say, a build of older code).
+  if (process.argv.includes('--no-build')) prepareReference();
+  else build();
+  const app = await startServer({ root: out.web, port: 0 });
+  const blank = await startServer({ root: out.blank, port: 0 });
+  const reference = await startServer({ root: out.reference, port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
+  try {
+    step('sizes');
+    const entryJs = await gzipBytes(new URL(entryScript(out.web), app.url).href);
+    const firstLoad = await firstLoadBytes(browser, app.url);
+
+    step(`Lighthouse, ${lighthouseRuns} runs each of the app and the reference page`);
+    const appLh = [];
+    const referenceLh = [];
+    for (let i = 0; i < lighthouseRuns; i += 1) {
+      appLh.push(await lighthouse(app.url, path.join(out.web, `lighthouse-${i}.json`)));
+      referenceLh.push(
+        await lighthouse(reference.url, path.join(out.reference, `lighthouse-${i}.json`)),
+      );
+    }
+    const lh = (runs, key) => median(runs.map((r) => r[key]));
+
+    step(`time to handle a tap, ${ttiRuns} runs each of the app and the blank app`);
+    const appTti = [];
+    const blankTti = [];
+    for (let i = 0; i < ttiRuns; i += 1) {
+      appTti.push(await timeTo(browser, app.url, 'benchTapHandled', tapUntilOpened));
+      blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
+    }
+    step('tap to next screen painted');
+    const taps = await tapToPaint(browser, app.url);
+    const android = androidSizes();
+
+    const lcpRatio = lh(appLh, 'lcp') / lh(referenceLh, 'lcp');
+    const ttiRatio = median(appTti) / median(blankTti);
+    const rows = [
+      {
+        figure: 'Web entry JS (gzip)',
+        value: size(entryJs),
+        budget: `≤ ${size(budgets.entryJsGzip)}`,
+        ok: entryJs <= budgets.entryJsGzip,
+      },
+      {
+        figure: 'Welcome first load, transferred',
+        value: size(firstLoad),
+        budget: `≤ ${size(budgets.firstLoad)}`,
+        ok: firstLoad <= budgets.firstLoad,
+      },
+      {
+        figure: `LCP, app / reference (median of ${lighthouseRuns})`,
+        value: `${ms(lh(appLh, 'lcp'))} / ${ms(lh(referenceLh, 'lcp'))} = ${lcpRatio.toFixed(2)}×`,
+        budget: `≤ ${budgets.lcpRatio}×`,
+        ok: lcpRatio <= budgets.lcpRatio,
+      },
+      {
+        figure: 'TBT',
+        value: ms(lh(appLh, 'tbt')),
+        budget: `≤ ${budgets.tbtMs} ms`,
+        ok: lh(appLh, 'tbt') <= budgets.tbtMs,
+      },
+      {
+        figure: 'CLS',
+        value: lh(appLh, 'cls').toFixed(3),
+        budget: `≤ ${budgets.cls}`,
+        ok: lh(appLh, 'cls') <= budgets.cls,
+      },
+      {
+        figure: 'Accessibility score',
+        value: String(lh(appLh, 'accessibility')),
+        budget: `≥ ${budgets.accessibility}`,
+        ok: lh(appLh, 'accessibility') >= budgets.accessibility,
+      },
+      {
+        figure: `Tap handled, app / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+        value: `${ms(median(appTti))} / ${ms(median(blankTti))} = ${ttiRatio.toFixed(2)}×`,
+        budget: `≤ ${budgets.ttiRatio}×`,
+        ok: ttiRatio <= budgets.ttiRatio,
+      },
+      ...walk.map(({ from, title }, step) => ({
+        figure: `Tap to painted: ${from} → ${title} (${cpuSlowdown}× CPU, median of ${tapRuns})`,
+        value: ms(taps[step]),
+        budget: `≤ ${budgets.tapToPaintMs} ms`,
+        ok: taps[step] <= budgets.tapToPaintMs,
+      })),
+      {
+        figure: 'Android Hermes bundle',
+        value: size(android.bundle),
+        budget: `≤ ${size(budgets.androidBundle)}`,
+        ok: android.bundle <= budgets.androidBundle,
+      },
+      {
+        figure: 'Android assets (pictures, animation, fonts)',
+        value: size(android.assets),
+        budget: `≤ ${size(budgets.androidAssets)}`,
+        ok: android.assets <= budgets.androidAssets,
+      },
+    ];
+    rows.push({
+      figure: 'Console errors in the measured pages',
+      value: String(consoleErrors.length),
+      budget: '0',
+      ok: consoleErrors.length === 0,
+    });
+    printTable(rows);
+    for (const error of new Set(consoleErrors)) console.error(`console error: ${error}`);
+    const missed = rows.filter((row) => !row.ok);
+    if (missed.length > 0) {
+      console.error(`\nOver budget: ${missed.map((row) => row.figure).join('; ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blank.close(), reference.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

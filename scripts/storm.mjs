@@ -1,0 +1,44 @@
+// Builds the web app with the scripted URL launcher (EXPO_PUBLIC_SCRIPTED_LAUNCHER=1) into its own
+// folder, then runs the browser tests that script the launcher's answers against it.
+//   node scripts/storm.mjs [--actions N] [playwright test arguments]
+// SCRIPTED_WEB_DIST names the folder (dist-scripted), E2E_SCRIPTED_PORT the port (4174);
+// STORM_SEED replays a storm.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWeb } from './export_web.mjs';
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--actions');
+if (at >= 0) {
+  process.env.STORM_ACTIONS = args[at + 1];
+  args.splice(at, 2);
+}
+
+const outputDir = process.env.SCRIPTED_WEB_DIST || 'dist-scripted';
+process.env.SCRIPTED_WEB_DIST = outputDir;
+process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER = '1';
+
+// Metro's transform cache (under the temporary folder) does not tell builds with different
+// EXPO_PUBLIC_* values apart: this build keeps a cache of its own, or the next production build
+// would pick up the scripted launcher from it.
+const tmp = process.env.TMPDIR;
+const ownTmp = path.join(os.tmpdir(), 'kavelund-scripted-build');
+mkdirSync(ownTmp, { recursive: true });
+process.env.TMPDIR = ownTmp;
+const exported = exportWeb(outputDir);
+if (tmp === undefined) delete process.env.TMPDIR;
+else process.env.TMPDIR = tmp;
+if (exported !== 0) process.exit(exported);
+
+const run = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'playwright.scripted.config.ts', ...args],
+  {
+    stdio: 'inherit',
+    env: process.env,
+  },
+);
+process.exit(run.status ?? 1);
