@@ -288,16 +288,12 @@ test.describe('when files cannot be loaded', () => {
         }
       }
       expect(app.pageErrors).toEqual([]);
-      if (!fontsFail) expect(appLog(app.consoleErrors)).toEqual([]);
+      expect(appLog(app.consoleErrors)).toEqual([]);
     });
   }
 
   for (const { what, unavailable } of cases.filter((entry) => entry.fontsFail)) {
     test(`with ${what} missing, nothing is logged as an unhandled error`, async ({ page }) => {
-      // Known fault: the icon component loads its font itself and leaves a failed load uncaught,
-      // so the handler of last resort logs "Unhandled error: A network error occurred.".
-      // Remove this line once the app handles it.
-      test.fail();
       const app = await openApp(page, '/', { unavailable });
       await walk(page);
       expect(appLog(app.consoleErrors)).toEqual([]);

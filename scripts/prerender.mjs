@@ -23,6 +23,7 @@ const welcomeFaces = [
   ['Malithi', 700],
   ['BerlingNovaSansW04', 400],
   ['Montserrat', 400],
+  ['material', 400],
 ];
 
 /** The hooks the bundle leaves behind when it runs without a window. */

@@ -13,7 +13,7 @@ import { webLinking } from '@/navigation/web_linking';
 import { NoticeHost } from '@/notices/notice_host';
 import { AppTheme, type AppThemeData } from '@/theme/app_theme';
 import { AppBackground } from '@/widgets/app_background';
-import MaterialIcons from '@/widgets/material_icons';
+import { MaterialIcon, isIconName } from '@/widgets/material_icons';
 
 function navigationTheme(theme: AppThemeData): Theme {
   return {
@@ -33,13 +33,10 @@ function navigationTheme(theme: AppThemeData): Theme {
 
 // Paper draws its few icons from the same Material set as the rest of the app.
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as keyof typeof MaterialIcons.glyphMap}
-      color={props.color}
-      size={props.size}
-    />
-  ),
+  icon: (props: { name: string; color?: string; size: number }) =>
+    isIconName(props.name) ? (
+      <MaterialIcon name={props.name} color={props.color} size={props.size} />
+    ) : null,
 };
 
 // The web measures its insets only after the first render; start from none, as the page

@@ -12,6 +12,8 @@ export type FontFace = Readonly<{
 const sinhalaRange = 'U+0D80-0DFF, U+200C-200D';
 
 export const fontFaces: readonly FontFace[] = [
+  // The app's icons (src/widgets/material_icons.tsx).
+  { family: 'material', weight: 400, source: require('../../assets/fonts/MaterialIcons_app.ttf') },
   { family: 'Roboto', weight: 400, source: require('../../assets/fonts/Roboto_400Regular.ttf') },
   { family: 'Roboto', weight: 500, source: require('../../assets/fonts/Roboto_500Medium.ttf') },
   {

@@ -7,9 +7,9 @@ import { pictureSource } from '@/data/pictures';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
-import MaterialIcons from './material_icons';
+import { MaterialIcon, type IconName } from './material_icons';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type { IconName };
 
 const size = 56;
 
@@ -66,7 +66,7 @@ export function LogoAvatar({ asset }: { asset: string }) {
       fit="cover"
       clip
       discColor={0xffffffff}
-      fallback={<MaterialIcons name="image-not-supported" size={24} color={argb(0xff0f3e4d)} />}
+      fallback={<MaterialIcon name="image-not-supported" size={24} color={argb(0xff0f3e4d)} />}
     />
   );
 }
@@ -79,7 +79,7 @@ export function OwnImageAvatar({ asset }: { asset: string }) {
       fit="cover"
       clip
       discColor={0x00000000}
-      fallback={<MaterialIcons name="image-not-supported" size={30} color={argb(0xffffffff)} />}
+      fallback={<MaterialIcon name="image-not-supported" size={30} color={argb(0xffffffff)} />}
     />
   );
 }
@@ -92,7 +92,7 @@ export function PlatformAvatar({ asset, icon }: { asset: string; icon: IconName 
       fit="contain"
       clip={false}
       discColor={0x00000000}
-      fallback={<MaterialIcons name={icon} size={30} color={argb(0xffffffff)} />}
+      fallback={<MaterialIcon name={icon} size={30} color={argb(0xffffffff)} />}
     />
   );
 }

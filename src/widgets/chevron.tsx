@@ -1,16 +1,8 @@
 // The right-pointing chevron at the end of every tappable card; decorative for screen readers.
 import { argb } from '@/theme/colors';
 
-import MaterialIcons from './material_icons';
+import { MaterialIcon } from './material_icons';
 
 export function Chevron({ color }: { color: number }) {
-  return (
-    <MaterialIcons
-      name="chevron-right"
-      size={30}
-      color={argb(color)}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <MaterialIcon name="chevron-right" size={30} color={argb(color)} />;
 }

@@ -11,7 +11,7 @@ import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
 import { AppBackground } from './app_background';
-import MaterialIcons from './material_icons';
+import { MaterialIcon } from './material_icons';
 
 /** The app bar's standard height; screens add it to their own top offset. */
 export const appBarHeight = 56;
@@ -84,7 +84,7 @@ function AppBar({ title }: { title: string }) {
           accessibilityRole="button"
           accessibilityLabel="Back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
+          <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
         </TouchableRipple>
       )}
     </View>
