@@ -53,6 +53,18 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 // playwright.scripted.config.ts); the production build ignores the script.
 export const scriptedLauncherTests = ['**/storm.e2e.ts', '**/repeated_taps.e2e.ts'];
 
+/** Serves one web build (a dist folder) on its own port for a run of the tests. */
+export function serveBuild(port: number, dist: string) {
+  return {
+    command: `node scripts/serve.mjs --port ${port} --root ${dist}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -77,12 +89,5 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: findChromium(), args },
   },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${PORT} --root ${DIST}`,
-    url: BASE_URL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: serveBuild(PORT, DIST),
 });

@@ -3,7 +3,7 @@
 // SCRIPTED_WEB_DIST), served on its own port. scripts/storm.mjs builds it and runs them.
 import { defineConfig } from '@playwright/test';
 
-import base, { scriptedLauncherTests } from './playwright.config';
+import base, { scriptedLauncherTests, serveBuild } from './playwright.config';
 
 const PORT = Number(process.env.E2E_SCRIPTED_PORT ?? 4174);
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
@@ -15,12 +15,5 @@ export default defineConfig({
   testIgnore: [],
   outputDir: 'test-results/scripted',
   use: { ...base.use, baseURL: BASE_URL },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${PORT} --root ${DIST}`,
-    url: BASE_URL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: serveBuild(PORT, DIST),
 });

@@ -1,19 +1,15 @@
 // The group's animation, fitted whole into its box; if it cannot load, the box stays empty.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { animationAsset, pictureSource } from '@/data/pictures';
+
+import { AnimationBox } from './animation_box';
 
 export function DirectoryAnimation({ width, height }: { width: number; height: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View
-      style={{ width, height }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Kavelund animation"
-    >
+    <AnimationBox width={width} height={height}>
       {!failed && (
         <Image
           source={pictureSource(animationAsset)}
@@ -24,6 +20,6 @@ export function DirectoryAnimation({ width, height }: { width: number; height: n
           accessible={false}
         />
       )}
-    </View>
+    </AnimationBox>
   );
 }

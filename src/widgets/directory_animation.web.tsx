@@ -3,9 +3,10 @@
 // cannot load, the box stays empty at its size, as on Android.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { animationAsset, pictureSource } from '@/data/pictures';
+
+import { AnimationBox } from './animation_box';
 
 function animationUri(): string | undefined {
   const source = pictureSource(animationAsset);
@@ -22,12 +23,7 @@ export function DirectoryAnimation({ width, height }: { width: number; height: n
     if (shown?.complete && shown.naturalWidth === 0) setFailed(true);
   }, []);
   return (
-    <View
-      style={{ width, height }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Kavelund animation"
-    >
+    <AnimationBox width={width} height={height}>
       {!failed && (
         <img
           ref={image}
@@ -40,6 +36,6 @@ export function DirectoryAnimation({ width, height }: { width: number; height: n
           onError={() => setFailed(true)}
         />
       )}
-    </View>
+    </AnimationBox>
   );
 }
