@@ -35,7 +35,7 @@ export const textFonts = [
   ['OpenSans_400Regular.ttf', '@expo-google-fonts/open-sans/400Regular'],
 ];
 
-/** The Material icons the app draws (src/widgets/icons.ts maps the same names). */
+/** The Material icons the app draws (src/widgets/material_icons.tsx maps the same names). */
 export const iconNames = [
   'app-registration',
   'arrow-back',
