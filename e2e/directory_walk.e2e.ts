@@ -3,29 +3,14 @@
 // catalog's texts, and every link must reach the launcher once, with its own URL.
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogOf, type Language } from '@/data/language_links';
-import type { LinkCategory, LinkItem, PlatformSlot } from '@/models/link_item';
+import { catalogOf } from '@/data/language_links';
+import type { LinkCategory, LinkItem } from '@/models/link_item';
+import { languages } from '@/pages/language_titles';
+import { platformRows } from '@/pages/platform_rows';
 
 import { openApp, readScreen, type Screen, type ScreenTile } from './support';
 
 const languageFooter = 'Kavelund Buddhist Monastery - South korea';
-
-const languages: readonly { language: Language; title: string }[] = [
-  { language: 'sinhala', title: 'Sinhala' },
-  { language: 'english', title: 'English' },
-  { language: 'tamil', title: 'Tamil' },
-  { language: 'hindi', title: 'Hindi' },
-];
-
-/** The platform tiles of a category page, in the order they are shown. */
-const platformRows: readonly { slot: PlatformSlot; title: string; suffix: string }[] = [
-  { slot: 'website', title: 'Website', suffix: ' - Website' },
-  { slot: 'youtube', title: 'Youtube', suffix: ' - Youtube' },
-  { slot: 'facebook', title: 'Facebook', suffix: ' - Facebook' },
-  { slot: 'tiktok', title: 'Tiktok', suffix: ' - Tiktok' },
-  { slot: 'whatsapp', title: 'WhatsApp', suffix: ' - WhatsApp' },
-  { slot: 'androidApp', title: 'Android App', suffix: ' - App' },
-];
 
 function tile(title: string, subtitle: string): ScreenTile {
   return { name: `${title}, ${subtitle}`, lines: [title, subtitle] };

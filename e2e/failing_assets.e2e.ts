@@ -3,46 +3,25 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogOf, type Language } from '@/data/language_links';
-import type { LinkCategory, PlatformSlot } from '@/models/link_item';
+import { catalogOf } from '@/data/language_links';
+import type { LinkCategory } from '@/models/link_item';
+import { languages } from '@/pages/language_titles';
+import { platformRows } from '@/pages/platform_rows';
 
-import { openApp, readScreen, type Screen } from './support';
+import { openApp, readScreen, slotTitle, type Screen } from './support';
 
 type IconName = keyof typeof glyphMap;
 
-/** Each platform tile's picture, and the icon it shows when the picture cannot be loaded. */
-const platformMarks: Readonly<
-  Record<PlatformSlot, { title: string; asset: string; icon: IconName }>
-> = {
-  website: { title: 'Website', asset: 'assets/Logo/weblink.png', icon: 'public' },
-  youtube: { title: 'Youtube', asset: 'assets/Logo/youtube.png', icon: 'play-arrow' },
-  facebook: { title: 'Facebook', asset: 'assets/Logo/facebook.png', icon: 'facebook' },
-  tiktok: { title: 'Tiktok', asset: 'assets/Logo/tiktok.png', icon: 'music-note' },
-  whatsapp: { title: 'WhatsApp', asset: 'assets/Logo/WhatsApp_icon.png', icon: 'music-note' },
-  androidApp: {
-    title: 'Android App',
-    asset: 'assets/Logo/playstoreicon.png',
-    icon: 'app-registration',
-  },
-};
-
 /** The icon an avatar falls back to: its platform's, or "no picture" for a logo or own picture. */
 function fallbackIcon(asset: string): IconName {
-  const mark = Object.values(platformMarks).find((candidate) => candidate.asset === asset);
-  return mark?.icon ?? 'image-not-supported';
+  const row = platformRows.find((candidate) => candidate.mark.asset === asset);
+  return row?.mark.icon ?? 'image-not-supported';
 }
 
 const glyph = (name: IconName) => String.fromCodePoint(glyphMap[name]);
 
-const languages: readonly { language: Language; title: string }[] = [
-  { language: 'sinhala', title: 'Sinhala' },
-  { language: 'english', title: 'English' },
-  { language: 'tamil', title: 'Tamil' },
-  { language: 'hindi', title: 'Hindi' },
-];
-
 const slotsOf = (category: LinkCategory) =>
-  (Object.keys(platformMarks) as PlatformSlot[]).filter((slot) => category.links[slot].length > 0);
+  platformRows.map(({ slot }) => slot).filter((slot) => category.links[slot].length > 0);
 
 const everyCategory = languages.flatMap(({ language, title }) =>
   catalogOf(language).categories.map((category) => ({ languageTitle: title, category })),
@@ -188,7 +167,7 @@ async function walk(page: Page): Promise<Visit[]> {
     if (slot === undefined) {
       await record(`${category.title} platforms`, false);
     } else {
-      await tap(page, startsWith(platformMarks[slot].title));
+      await tap(page, startsWith(slotTitle(slot)));
       await expect(page.getByRole('heading').filter({ visible: true })).not.toHaveText(
         category.title,
       );

@@ -2,8 +2,9 @@
 // its turn, and back always leads where the user came from.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { catalogOf, type Language } from '@/data/language_links';
-import type { PlatformSlot } from '@/models/link_item';
+import { catalogOf } from '@/data/language_links';
+import { languages } from '@/pages/language_titles';
+import { platformRows } from '@/pages/platform_rows';
 
 import {
   currentNotice,
@@ -13,29 +14,14 @@ import {
   scriptLauncher,
   shownTitle,
   type LauncherAnswer,
+  slotTitle,
 } from './support';
 
 const couldNotOpen = 'Could not open link';
 
-const languages: readonly { language: Language; title: string }[] = [
-  { language: 'sinhala', title: 'Sinhala' },
-  { language: 'english', title: 'English' },
-  { language: 'tamil', title: 'Tamil' },
-  { language: 'hindi', title: 'Hindi' },
-];
-
-const slotTitles: Readonly<Record<PlatformSlot, string>> = {
-  website: 'Website',
-  youtube: 'Youtube',
-  facebook: 'Facebook',
-  tiktok: 'Tiktok',
-  whatsapp: 'WhatsApp',
-  androidApp: 'Android App',
-};
-
 const places = languages.flatMap(({ language, title }) =>
   catalogOf(language).categories.flatMap((category) =>
-    (Object.keys(slotTitles) as PlatformSlot[]).map((slot) => ({
+    platformRows.map(({ slot }) => ({
       languageTitle: title,
       category,
       slot,
@@ -108,7 +94,7 @@ const openerScreens = [
     reach: async (page: Page) => {
       await tile(page, single.category.title).click();
       await expectTitle(page, single.category.title);
-      return tile(page, slotTitles[single.slot]);
+      return tile(page, slotTitle(single.slot));
     },
   },
   {
@@ -117,7 +103,7 @@ const openerScreens = [
     reach: async (page: Page) => {
       await tile(page, several.category.title).click();
       await expectTitle(page, several.category.title);
-      await tile(page, slotTitles[several.slot]).click();
+      await tile(page, slotTitle(several.slot)).click();
       await expect.poll(() => shownTitle(page)).not.toBe(several.category.title);
       return tile(page, several.links[0]!.title);
     },

@@ -6,6 +6,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import type { PlatformSlot } from '@/models/link_item';
+import { platformRows } from '@/pages/platform_rows';
+
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -353,4 +356,9 @@ export function shownTitle(page: Page): Promise<string> {
       .map((el) => el.textContent ?? '')
       .join('\n'),
   );
+}
+
+/** The title of a platform's tile on a category page. */
+export function slotTitle(slot: PlatformSlot): string {
+  return platformRows.find((row) => row.slot === slot)!.title;
 }

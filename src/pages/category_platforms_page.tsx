@@ -8,31 +8,15 @@ import { catalogOf } from '@/data/language_links';
 import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
-import { PlatformAvatar, platformMarks, type PlatformMark } from '@/widgets/avatars';
+import { PlatformAvatar } from '@/widgets/avatars';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
-import { languageTitles } from './language_page';
+import { languageTitles } from './language_titles';
+import { platformRows, type PlatformRow } from './platform_rows';
 
 export const noLinksYet = 'No links available yet';
-
-type PlatformRow = Readonly<{
-  slot: PlatformSlot;
-  title: string;
-  mark: PlatformMark;
-  suffix: string;
-}>;
-
-/** The platforms in the order their tiles appear. */
-const platformRows: readonly PlatformRow[] = [
-  { slot: 'website', title: 'Website', mark: platformMarks.website, suffix: ' - Website' },
-  { slot: 'youtube', title: 'Youtube', mark: platformMarks.youtube, suffix: ' - Youtube' },
-  { slot: 'facebook', title: 'Facebook', mark: platformMarks.facebook, suffix: ' - Facebook' },
-  { slot: 'tiktok', title: 'Tiktok', mark: platformMarks.tiktok, suffix: ' - Tiktok' },
-  { slot: 'whatsapp', title: 'WhatsApp', mark: platformMarks.whatsapp, suffix: ' - WhatsApp' },
-  { slot: 'androidApp', title: 'Android App', mark: platformMarks.app, suffix: ' - App' },
-];
 
 function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
   if (row.slot === 'website' && links.length >= 2) return 'Open pages';

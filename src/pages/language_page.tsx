@@ -13,13 +13,7 @@ import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
-/** Each language's page title; the welcome screen's buttons carry the same names. */
-export const languageTitles: Readonly<Record<Language, string>> = {
-  sinhala: 'Sinhala',
-  english: 'English',
-  tamil: 'Tamil',
-  hindi: 'Hindi',
-};
+import { languageTitles } from './language_titles';
 
 const footer = 'Kavelund Buddhist Monastery - South korea';
 

@@ -7,14 +7,9 @@ import { catalogOf } from '@/data/language_links';
 import { _openDirect, useLinkContext } from '@/linking/open_direct';
 import type { LinkItem } from '@/models/link_item';
 import type { ScreenProps } from '@/navigation/params';
-import {
-  MonogramAvatar,
-  OwnImageAvatar,
-  PlatformAvatar,
-  platformMarks,
-  type PlatformMark,
-} from '@/widgets/avatars';
+import { MonogramAvatar, OwnImageAvatar, PlatformAvatar } from '@/widgets/avatars';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
+import { platformMarks, type PlatformMark } from '@/widgets/platform_marks';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 type Props = Readonly<{ title: string; items: readonly LinkItem[] }>;

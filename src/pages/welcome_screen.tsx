@@ -14,7 +14,7 @@ import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame } from '@/widgets/page_frame';
 import { RippleCard } from '@/widgets/ripple_card';
 
-import { languageTitles } from './language_page';
+import { languageTitles } from './language_titles';
 
 const greeting = 'නමෝ බුද්ධාය !';
 const paliVerse = 'ධම්මෝ හි වාසෙට්ඨා - සෙට්ඨෝ ජනේතස්මිං \n දිට්ඨේ චේව ධම්මේ - අභිසම්පරායේ ච';

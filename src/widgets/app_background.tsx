@@ -4,7 +4,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
 
 import {
   bottomColorFor,
@@ -12,6 +11,7 @@ import {
   glowOpacity,
   glowRadiusOfShorterSide,
   gradientFor,
+  rgb,
 } from './background_gradient';
 
 export function AppBackground({ children }: { children?: ReactNode }) {
@@ -20,7 +20,7 @@ export function AppBackground({ children }: { children?: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const colors = gradientFor(theme);
   const id = useId().replace(/:/g, '');
-  const middle = argb(colors.middle).slice(0, 7);
+  const middle = rgb(colors.middle);
   return (
     <View style={styles.area}>
       <Svg
@@ -34,9 +34,9 @@ export function AppBackground({ children }: { children?: ReactNode }) {
       >
         <Defs>
           <LinearGradient id={`page${id}`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={argb(colors.top).slice(0, 7)} />
+            <Stop offset="0" stopColor={rgb(colors.top)} />
             <Stop offset="0.45" stopColor={middle} />
-            <Stop offset="1" stopColor={argb(colors.bottom).slice(0, 7)} />
+            <Stop offset="1" stopColor={rgb(colors.bottom)} />
           </LinearGradient>
           <RadialGradient
             id={`glow${id}`}

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
 
 import {
   bottomColorFor,
@@ -13,11 +12,8 @@ import {
   glowOpacity,
   glowRadiusOfShorterSide,
   gradientFor,
+  rgb,
 } from './background_gradient';
-
-function rgb(color: number): string {
-  return argb(color).slice(0, 7);
-}
 
 function rgba(color: number, alpha: number): string {
   const channel = (shift: number) => (color >>> shift) & 0xff;

@@ -20,3 +20,8 @@ export function bottomColorFor(theme: AppThemeData): string {
 export const glowCentre = { x: 0, y: -0.3 };
 export const glowOpacity = 0.45;
 export const glowRadiusOfShorterSide = 1.3;
+
+/** #RRGGBB of an opaque 0xAARRGGBB colour, for gradient stops that carry their opacity apart. */
+export function rgb(color: number): string {
+  return argb(color).slice(0, 7);
+}
