@@ -5,9 +5,10 @@ import * as React from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/platform/idle';
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
-import { fontFaceCss, fontsReady } from '@/theme/fonts';
+import { fontFaceCss, fontsReady, loadEveryFace } from '@/theme/fonts';
 
 import { MyApp } from './app';
 
@@ -54,8 +55,10 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
   useEffect(() => {
     let live = true;
     void ready.then(() => live && setShown(true));
+    const cancel = whenIdle(loadEveryFace);
     return () => {
       live = false;
+      cancel();
     };
   }, [ready]);
   if (!shown) return null;

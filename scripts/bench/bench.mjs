@@ -2,6 +2,10 @@
 // size and speed in one run and prints one table, each figure beside its budget. Exits 1 when a
 // budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
 // run never disturbs the browser tests (dist/, port 4173).
+//
+//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps]
+//
+// --only measures some parts and prints their rows; the run still exits 1 on a missed budget.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { get } from 'node:http';
@@ -76,14 +80,19 @@ function run(command, args, options = {}) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function build() {
+/** Builds what the chosen parts measure. */
+function build(chosen) {
   if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.blank], {
-    cwd: path.join(root, 'bench', 'blank'),
-  });
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out.android], {
-    cwd: root,
-  });
+  if (chosen.has('tti')) {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.blank], {
+      cwd: path.join(root, 'bench', 'blank'),
+    });
+  }
+  if (chosen.has('sizes')) {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out.android], {
+      cwd: root,
+    });
+  }
   prepareReference();
 }
 
@@ -177,8 +186,9 @@ async function firstLoadBytes(browser, url) {
 // Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
 function tapUntilOpened() {
   const timer = setInterval(() => {
+    // Visible: a page rendered ahead of time, still hidden, has not been opened.
     const opened = [...document.querySelectorAll('[role="heading"]')].some(
-      (heading) => heading.textContent === 'Sinhala',
+      (heading) => heading.textContent === 'Sinhala' && heading.checkVisibility(),
     );
     if (opened) {
       window.benchTapHandled = performance.now();
@@ -207,7 +217,7 @@ function installTapClock() {
     new Promise((resolve) => {
       const shown = () =>
         [...document.querySelectorAll('[role="heading"]')].some(
-          (heading) => heading.textContent === title,
+          (heading) => heading.textContent === title && heading.checkVisibility(),
         );
       const done = () =>
         requestAnimationFrame(() => resolve(performance.now() - window.benchTapAt));
@@ -217,7 +227,13 @@ function installTapClock() {
         observer.disconnect();
         done();
       });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      // Attributes too: a page rendered ahead of time is shown by a change of its style.
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     });
 }
 
@@ -320,104 +336,135 @@ function printTable(rows) {
   );
 }
 
+const parts = ['sizes', 'lighthouse', 'tti', 'taps'];
+
+function chosenParts() {
+  const only = process.argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return new Set(parts);
+  const chosen = only.slice('--only='.length).split(',');
+  const unknown = chosen.filter((part) => !parts.includes(part));
+  if (unknown.length > 0) throw new Error(`--only: no part named ${unknown.join(', ')}`);
+  return new Set(chosen);
+}
+
+async function sizeRows(browser, app) {
+  step('sizes');
+  const entryJs = await gzipBytes(new URL(entryScript(out.web), app.url).href);
+  const firstLoad = await firstLoadBytes(browser, app.url);
+  const android = androidSizes();
+  return [
+    {
+      figure: 'Web entry JS (gzip)',
+      value: size(entryJs),
+      budget: `≤ ${size(budgets.entryJsGzip)}`,
+      ok: entryJs <= budgets.entryJsGzip,
+    },
+    {
+      figure: 'Welcome first load, transferred',
+      value: size(firstLoad),
+      budget: `≤ ${size(budgets.firstLoad)}`,
+      ok: firstLoad <= budgets.firstLoad,
+    },
+    {
+      figure: 'Android Hermes bundle',
+      value: size(android.bundle),
+      budget: `≤ ${size(budgets.androidBundle)}`,
+      ok: android.bundle <= budgets.androidBundle,
+    },
+    {
+      figure: 'Android assets (pictures, animation, fonts)',
+      value: size(android.assets),
+      budget: `≤ ${size(budgets.androidAssets)}`,
+      ok: android.assets <= budgets.androidAssets,
+    },
+  ];
+}
+
+async function lighthouseRows(app, reference) {
+  step(`Lighthouse, ${lighthouseRuns} runs each of the app and the reference page`);
+  const appLh = [];
+  const referenceLh = [];
+  for (let i = 0; i < lighthouseRuns; i += 1) {
+    appLh.push(await lighthouse(app.url, path.join(out.web, `lighthouse-${i}.json`)));
+    referenceLh.push(
+      await lighthouse(reference.url, path.join(out.reference, `lighthouse-${i}.json`)),
+    );
+  }
+  const lh = (runs, key) => median(runs.map((r) => r[key]));
+  const lcpRatio = lh(appLh, 'lcp') / lh(referenceLh, 'lcp');
+  return [
+    {
+      figure: `LCP, app / reference (median of ${lighthouseRuns})`,
+      value: `${ms(lh(appLh, 'lcp'))} / ${ms(lh(referenceLh, 'lcp'))} = ${lcpRatio.toFixed(2)}×`,
+      budget: `≤ ${budgets.lcpRatio}×`,
+      ok: lcpRatio <= budgets.lcpRatio,
+    },
+    {
+      figure: 'TBT',
+      value: ms(lh(appLh, 'tbt')),
+      budget: `≤ ${budgets.tbtMs} ms`,
+      ok: lh(appLh, 'tbt') <= budgets.tbtMs,
+    },
+    {
+      figure: 'CLS',
+      value: lh(appLh, 'cls').toFixed(3),
+      budget: `≤ ${budgets.cls}`,
+      ok: lh(appLh, 'cls') <= budgets.cls,
+    },
+    {
+      figure: 'Accessibility score',
+      value: String(lh(appLh, 'accessibility')),
+      budget: `≥ ${budgets.accessibility}`,
+      ok: lh(appLh, 'accessibility') >= budgets.accessibility,
+    },
+  ];
+}
+
+async function ttiRows(browser, app, blank) {
+  step(`time to handle a tap, ${ttiRuns} runs each of the app and the blank app`);
+  const appTti = [];
+  const blankTti = [];
+  for (let i = 0; i < ttiRuns; i += 1) {
+    appTti.push(await timeTo(browser, app.url, 'benchTapHandled', tapUntilOpened));
+    blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
+  }
+  const ttiRatio = median(appTti) / median(blankTti);
+  return [
+    {
+      figure: `Tap handled, app / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      value: `${ms(median(appTti))} / ${ms(median(blankTti))} = ${ttiRatio.toFixed(2)}×`,
+      budget: `≤ ${budgets.ttiRatio}×`,
+      ok: ttiRatio <= budgets.ttiRatio,
+    },
+  ];
+}
+
+async function tapRows(browser, app) {
+  step('tap to next screen painted');
+  const taps = await tapToPaint(browser, app.url);
+  return walk.map(({ from, title }, i) => ({
+    figure: `Tap to painted: ${from} → ${title} (${cpuSlowdown}× CPU, median of ${tapRuns})`,
+    value: ms(taps[i]),
+    budget: `≤ ${budgets.tapToPaintMs} ms`,
+    ok: taps[i] <= budgets.tapToPaintMs,
+  }));
+}
+
 async function main() {
+  const chosen = chosenParts();
   // --no-build measures the dist-bench* folders as they are (say, a build of older code).
   if (process.argv.includes('--no-build')) prepareReference();
-  else build();
+  else build(chosen);
   const app = await startServer({ root: out.web, port: 0 });
   const blank = await startServer({ root: out.blank, port: 0 });
   const reference = await startServer({ root: out.reference, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
   try {
-    step('sizes');
-    const entryJs = await gzipBytes(new URL(entryScript(out.web), app.url).href);
-    const firstLoad = await firstLoadBytes(browser, app.url);
-
-    step(`Lighthouse, ${lighthouseRuns} runs each of the app and the reference page`);
-    const appLh = [];
-    const referenceLh = [];
-    for (let i = 0; i < lighthouseRuns; i += 1) {
-      appLh.push(await lighthouse(app.url, path.join(out.web, `lighthouse-${i}.json`)));
-      referenceLh.push(
-        await lighthouse(reference.url, path.join(out.reference, `lighthouse-${i}.json`)),
-      );
-    }
-    const lh = (runs, key) => median(runs.map((r) => r[key]));
-
-    step(`time to handle a tap, ${ttiRuns} runs each of the app and the blank app`);
-    const appTti = [];
-    const blankTti = [];
-    for (let i = 0; i < ttiRuns; i += 1) {
-      appTti.push(await timeTo(browser, app.url, 'benchTapHandled', tapUntilOpened));
-      blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
-    }
-    step('tap to next screen painted');
-    const taps = await tapToPaint(browser, app.url);
-    const android = androidSizes();
-
-    const lcpRatio = lh(appLh, 'lcp') / lh(referenceLh, 'lcp');
-    const ttiRatio = median(appTti) / median(blankTti);
     const rows = [
-      {
-        figure: 'Web entry JS (gzip)',
-        value: size(entryJs),
-        budget: `≤ ${size(budgets.entryJsGzip)}`,
-        ok: entryJs <= budgets.entryJsGzip,
-      },
-      {
-        figure: 'Welcome first load, transferred',
-        value: size(firstLoad),
-        budget: `≤ ${size(budgets.firstLoad)}`,
-        ok: firstLoad <= budgets.firstLoad,
-      },
-      {
-        figure: `LCP, app / reference (median of ${lighthouseRuns})`,
-        value: `${ms(lh(appLh, 'lcp'))} / ${ms(lh(referenceLh, 'lcp'))} = ${lcpRatio.toFixed(2)}×`,
-        budget: `≤ ${budgets.lcpRatio}×`,
-        ok: lcpRatio <= budgets.lcpRatio,
-      },
-      {
-        figure: 'TBT',
-        value: ms(lh(appLh, 'tbt')),
-        budget: `≤ ${budgets.tbtMs} ms`,
-        ok: lh(appLh, 'tbt') <= budgets.tbtMs,
-      },
-      {
-        figure: 'CLS',
-        value: lh(appLh, 'cls').toFixed(3),
-        budget: `≤ ${budgets.cls}`,
-        ok: lh(appLh, 'cls') <= budgets.cls,
-      },
-      {
-        figure: 'Accessibility score',
-        value: String(lh(appLh, 'accessibility')),
-        budget: `≥ ${budgets.accessibility}`,
-        ok: lh(appLh, 'accessibility') >= budgets.accessibility,
-      },
-      {
-        figure: `Tap handled, app / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
-        value: `${ms(median(appTti))} / ${ms(median(blankTti))} = ${ttiRatio.toFixed(2)}×`,
-        budget: `≤ ${budgets.ttiRatio}×`,
-        ok: ttiRatio <= budgets.ttiRatio,
-      },
-      ...walk.map(({ from, title }, step) => ({
-        figure: `Tap to painted: ${from} → ${title} (${cpuSlowdown}× CPU, median of ${tapRuns})`,
-        value: ms(taps[step]),
-        budget: `≤ ${budgets.tapToPaintMs} ms`,
-        ok: taps[step] <= budgets.tapToPaintMs,
-      })),
-      {
-        figure: 'Android Hermes bundle',
-        value: size(android.bundle),
-        budget: `≤ ${size(budgets.androidBundle)}`,
-        ok: android.bundle <= budgets.androidBundle,
-      },
-      {
-        figure: 'Android assets (pictures, animation, fonts)',
-        value: size(android.assets),
-        budget: `≤ ${size(budgets.androidAssets)}`,
-        ok: android.assets <= budgets.androidAssets,
-      },
+      ...(chosen.has('sizes') ? await sizeRows(browser, app) : []),
+      ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
+      ...(chosen.has('tti') ? await ttiRows(browser, app, blank) : []),
+      ...(chosen.has('taps') ? await tapRows(browser, app) : []),
     ];
     rows.push({
       figure: 'Console errors in the measured pages',

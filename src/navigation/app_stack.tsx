@@ -1,5 +1,7 @@
 // The app's one navigation stack, with the platform's standard transition and back gesture.
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { CategoryPlatformsRoute } from '@/pages/category_platforms_page';
 import { EnglishPage } from '@/pages/english_page';
@@ -10,6 +12,7 @@ import { TamilPage } from '@/pages/tamil_page';
 import { WelcomeScreen } from '@/pages/welcome_screen';
 
 import type { RootStackParamList } from './params';
+import { routerWithPagesAhead } from './preload';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,7 +21,12 @@ const screenOptions = { headerShown: false } as const;
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="WelcomeScreen"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={routerWithPagesAhead}
+    >
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
       <Stack.Screen name="SinhalaPage" component={SinhalaPage} />
       <Stack.Screen name="EnglishPage" component={EnglishPage} />
@@ -28,4 +36,21 @@ export function AppStack() {
       <Stack.Screen name="LinksListPage" component={LinksListRoute} />
     </Stack.Navigator>
   );
+}
+
+function screenLayout({ children }: { children: ReactNode }) {
+  return <DrawnWhenReady>{children}</DrawnWhenReady>;
+}
+
+/**
+ * A page rendered ahead (hidden) draws its content as a transition, which React splits into
+ * small steps, so that rendering it never holds up a tap. A page on show draws at once.
+ */
+function DrawnWhenReady({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [ready, setReady] = useState(focused);
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
+  return ready || focused ? children : null;
 }

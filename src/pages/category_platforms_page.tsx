@@ -1,6 +1,7 @@
 // One category's platforms, always in the same order, each opening its links.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { catalogOf } from '@/data/language_links';
 import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
+import { useRenderAhead, useSteadyCallback } from '@/navigation/preload';
 import { PlatformAvatar } from '@/widgets/avatars';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
@@ -17,6 +19,11 @@ import { languageTitles } from './language_titles';
 import { platformRows, type PlatformRow } from './platform_rows';
 
 export const noLinksYet = 'No links available yet';
+
+/** The title of a platform's list page: the category's title and the platform's suffix. */
+function listTitle(categoryTitle: string, row: PlatformRow): string {
+  return categoryTitle + row.suffix;
+}
 
 function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
   if (row.slot === 'website' && links.length >= 2) return 'Open pages';
@@ -51,7 +58,8 @@ type Props = Readonly<{
   showLinksList: (slot: PlatformSlot, title: string) => void;
 }>;
 
-export function CategoryPlatformsPage({
+// Memoized: a page drawn ahead is rendered again when it is shown, with the same props.
+export const CategoryPlatformsPage = memo(function CategoryPlatformsPage({
   languageTitle,
   categoryTitle,
   links,
@@ -79,7 +87,7 @@ export function CategoryPlatformsPage({
                   title={row.title}
                   subtitle={tileSubtitle(row, slotLinks)}
                   onTap={() =>
-                    void _openListOrNotify(context, slotLinks, categoryTitle + row.suffix)
+                    void _openListOrNotify(context, slotLinks, listTitle(categoryTitle, row))
                   }
                 />
               </View>
@@ -89,21 +97,31 @@ export function CategoryPlatformsPage({
       </ScrollView>
     </PageFrame>
   );
-}
+});
 
 /** The screen as the navigator shows it: the category is found from its keys. */
 export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatformsPage'>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { language, category } = route.params;
   const found = catalogOf(language).categories[category]!;
+  // The platforms with several links open a list page: those are drawn ahead.
+  useRenderAhead(
+    platformRows
+      .filter((row) => found.links[row.slot].length > 1)
+      .map((row) => ({
+        name: 'LinksListPage',
+        params: { language, category, slot: row.slot, title: listTitle(found.title, row) },
+      })),
+  );
+  const showLinksList = useSteadyCallback((slot: PlatformSlot, title: string) =>
+    navigation.push('LinksListPage', { language, category, slot, title }),
+  );
   return (
     <CategoryPlatformsPage
       languageTitle={languageTitles[language]}
       categoryTitle={found.title}
       links={found.links}
-      showLinksList={(slot, title) =>
-        navigation.push('LinksListPage', { language, category, slot, title })
-      }
+      showLinksList={showLinksList}
     />
   );
 }

@@ -1,5 +1,5 @@
 // The links of one platform of a category, when it has several: one tile each.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,8 @@ import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 type Props = Readonly<{ title: string; items: readonly LinkItem[] }>;
 
-export function LinksListPage({ title, items }: Props) {
+// Memoized: a page drawn ahead is rendered again when it is shown, with the same props.
+export const LinksListPage = memo(function LinksListPage({ title, items }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <PageFrame title={title}>
@@ -27,7 +28,7 @@ export function LinksListPage({ title, items }: Props) {
       />
     </PageFrame>
   );
-}
+});
 
 /** One entry: it is its own context, so a notice needs this entry still shown. */
 function LinkEntry({ item }: { item: LinkItem }) {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
+import { useRenderAhead, type AheadTarget } from '@/navigation/preload';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb, textWithOpacity } from '@/theme/colors';
 import { Chevron } from '@/widgets/chevron';
@@ -25,11 +26,20 @@ const speaker = joinConjuncts('අපගේ භාග්යවතුන් ව�
 const source = joinConjuncts('(අග්ගඤ්ඤ සූත්රය – දීඝ නිකාය)');
 const footer = 'Kavelund Buddhist Monastery - South Korea';
 
+// The four language pages, drawn ahead while the welcome screen waits for a tap.
+const languagePages: readonly AheadTarget[] = [
+  { name: 'SinhalaPage', params: undefined },
+  { name: 'EnglishPage', params: undefined },
+  { name: 'TamilPage', params: undefined },
+  { name: 'HindiPage', params: undefined },
+];
+
 export function WelcomeScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const onSurface = theme.colors.onSurface;
+  useRenderAhead(languagePages);
   return (
     <PageFrame>
       <ScrollView

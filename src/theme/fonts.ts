@@ -8,3 +8,6 @@ export function fontsReady(): Promise<void> {
 export function fontFaceCss(): string {
   return '';
 }
+
+/** The web fetches its font files on demand; Android has them all from the start. */
+export function loadEveryFace(): void {}

@@ -22,6 +22,16 @@ export function fontFaceCss(): string {
     .join('\n');
 }
 
+/** Fetches every face, so that a page drawn later never waits for a font file. */
+export function loadEveryFace(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const { family, weight, unicodeRange } of fontFaces) {
+    // A face for a range of characters loads when a text needs it.
+    if (unicodeRange) continue;
+    void document.fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+  }
+}
+
 /**
  * The web build writes these rules into index.html with the pre-rendered page; a page served
  * without them (the development server) gets them here. The app never waits for the files:

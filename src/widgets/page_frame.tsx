@@ -1,5 +1,5 @@
 // The frame every screen is built in: system bars, background, optional app bar, safe area.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -55,6 +55,8 @@ function AppBar({ title }: { title: string }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  // Asked again on every change of the stack: a page drawn ahead is shown later, by a push.
+  const canGoBack = useNavigationState(() => navigation.canGoBack());
   return (
     <View
       style={[
@@ -76,7 +78,7 @@ function AppBar({ title }: { title: string }) {
       >
         {title}
       </Text>
-      {navigation.canGoBack() && (
+      {canGoBack && (
         <TouchableRipple
           borderless
           onPress={() => navigation.goBack()}

@@ -1,0 +1,141 @@
+// Pages rendered ahead of time: while a page is shown and the device is idle, the pages its taps
+// lead to are rendered hidden, so that a tap only has to show one. A push of a page whose keys
+// match one rendered ahead takes that one; any other push makes a new page, as before.
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import { startTransition, useCallback, useInsertionEffect, useRef } from 'react';
+
+import { whenIdle } from '@/platform/idle';
+
+import type { RootStackParamList } from './params';
+
+/** A page to render ahead: a screen's name and the params a tap would push it with. */
+export type AheadTarget = {
+  [Name in keyof RootStackParamList]: Readonly<{ name: Name; params: RootStackParamList[Name] }>;
+}[keyof RootStackParamList];
+
+type Route = StackNavigationState<ParamListBase>['preloadedRoutes'][number];
+type State = StackNavigationState<ParamListBase>;
+type Params = object | undefined;
+
+const renderAhead = 'RENDER_AHEAD';
+
+/** Replaces the pages rendered ahead with `targets`, keeping those already rendered. */
+export function renderAheadAction(targets: readonly AheadTarget[]) {
+  return { type: renderAhead, payload: { targets } } as const;
+}
+
+/** Params are flat records of keys: equal when every key holds the same value. */
+export function sameParams(a: Params, b: Params): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.is(left[key], right[key]))
+  );
+}
+
+let aheadCount = 0;
+
+function findAhead(state: State, name: string, params: Params): Route | undefined {
+  return state.preloadedRoutes.find(
+    (route) => route.name === name && sameParams(route.params, params),
+  );
+}
+
+function withAhead(state: State, targets: readonly AheadTarget[]): State {
+  const routes = targets
+    .filter((target) => state.routeNames.includes(target.name))
+    .map(
+      ({ name, params }): Route =>
+        findAhead(state, name, params) ?? {
+          key: `${name}-ahead-${(aheadCount += 1)}`,
+          name,
+          params,
+        },
+    );
+  const unchanged =
+    routes.length === state.preloadedRoutes.length &&
+    routes.every((route, i) => route === state.preloadedRoutes[i]);
+  return unchanged ? state : { ...state, preloadedRoutes: routes };
+}
+
+/** The stack router, with pages rendered ahead (see above). */
+export function routerWithPagesAhead<S extends State, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === renderAhead) {
+        const { targets } = (action as unknown as ReturnType<typeof renderAheadAction>).payload;
+        return withAhead(state, targets) as S;
+      }
+      if (action.type === 'PUSH' && action.payload && 'name' in action.payload) {
+        const { name, params } = action.payload as { name: string; params?: object };
+        const ahead = findAhead(state, name, params);
+        if (ahead) {
+          const routes = [...state.routes, ahead];
+          return {
+            ...state,
+            index: routes.length - 1,
+            routes,
+            preloadedRoutes: state.preloadedRoutes.filter((route) => route !== ahead),
+          } as S;
+        }
+        // A new page; the pages rendered ahead stay for their own taps.
+        const pushed = original.getStateForAction(
+          { ...state, preloadedRoutes: [] },
+          action,
+          options,
+        );
+        return pushed && ({ ...pushed, preloadedRoutes: state.preloadedRoutes } as S);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+/**
+ * While the calling screen is focused, renders `targets` ahead, one page per idle moment, in
+ * their order. `targets` is compared by value, so a new array of the same pages does nothing.
+ */
+export function useRenderAhead(targets: readonly AheadTarget[]): void {
+  const navigation = useNavigation();
+  const wanted = JSON.stringify(targets);
+  useFocusEffect(
+    useCallback(() => {
+      const all = JSON.parse(wanted) as AheadTarget[];
+      let rendered = 0;
+      let cancel = () => {};
+      const next = () => {
+        rendered += 1;
+        startTransition(() => navigation.dispatch(renderAheadAction(all.slice(0, rendered))));
+        if (rendered < all.length) cancel = whenIdle(next);
+      };
+      cancel = whenIdle(next);
+      return () => cancel();
+    }, [navigation, wanted]),
+  );
+}
+
+/**
+ * A function of steady identity that calls the latest `fn`. A page drawn ahead is rendered again
+ * with new navigation objects when it is shown; memoized parts given steady callbacks skip that.
+ */
+export function useSteadyCallback<Args extends unknown[], Result>(
+  fn: (...args: Args) => Result,
+): (...args: Args) => Result {
+  const latest = useRef(fn);
+  useInsertionEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: Args) => latest.current(...args), []);
+}
