@@ -48,15 +48,25 @@ async function expectTitle(page: Page, title: string): Promise<void> {
   await expect.poll(() => shownTitle(page)).toBe(title);
 }
 
-/** How many pages with this title are on the stack (those below the top stay in the page). */
+/**
+ * How many pages with this title are on the stack. Those below the top stay in the document,
+ * hidden, before the page on show; pages drawn ahead for its taps come after it, and are not
+ * on the stack.
+ */
 function stacked(page: Page, title: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      Array.from(document.querySelectorAll('[role="heading"]')).filter(
-        (el) => el.textContent === wanted,
-      ).length,
-    title,
-  );
+  return page.evaluate((wanted) => {
+    const shown = Array.from(
+      document.querySelectorAll('[role="heading"], [data-testid="welcome-scroll"]'),
+    )
+      .filter((el) => el.checkVisibility())
+      .at(-1);
+    if (!shown) return 0;
+    return Array.from(document.querySelectorAll('[role="heading"]')).filter(
+      (el) =>
+        el.textContent === wanted &&
+        !(shown.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
+    ).length;
+  }, title);
 }
 
 /** Opens a language's page from the welcome screen. */
@@ -134,7 +144,8 @@ test.describe('two quick taps', () => {
       await reach(page);
       await doubleTapBeforeRedraw(target(page));
       await expectTitle(page, pushed);
-      expect(await stacked(page, pushed)).toBe(2);
+      // A tap while the app is still taking the page over is handled once it has.
+      await expect.poll(() => stacked(page, pushed)).toBe(2);
       await backControl(page).click();
       await expect.poll(() => stacked(page, pushed)).toBe(1);
       await expectTitle(page, pushed);
