@@ -43,6 +43,8 @@ const lighthouseRuns = 3;
 const ttiRuns = 5;
 const tapRuns = 5;
 const cpuSlowdown = 4;
+// How long the tap timings look at a screen before tapping it.
+const lookMs = 1500;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true };
 
 // The taps measured from screen to screen: what to tap, and the app bar title it leads to.
@@ -255,11 +257,14 @@ async function tapToPaint(browser, url) {
       { timeout: 60_000 },
     );
     await page.waitForLoadState('networkidle');
+    // A person looks at a screen for a moment before tapping: the app has that time to settle
+    // (and to draw ahead the pages a tap may open). The time to the first tap is measured above.
+    await page.waitForTimeout(lookMs);
     for (const [step, { tap, title }] of walk.entries()) {
       const painted = page.evaluate((t) => window.benchTitleShown(t), title);
       await page.getByRole('button', tap).first().click();
       times[step].push(await painted);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(lookMs);
     }
     await close();
   }

@@ -1,5 +1,4 @@
 // The circular avatars of the link tiles: 56 across, a picture or a monogram.
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
 
 import { MaterialIcon, type IconName } from './material_icons';
+import { Picture } from './picture';
 
 const size = 56;
 
@@ -23,22 +23,17 @@ type PictureProps = Readonly<{
 /** A picture on a disc; when it cannot be loaded, `fallback` takes its place. */
 function PictureAvatar({ asset, fit, clip, discColor, fallback }: PictureProps) {
   const source = pictureSource(asset);
-  const [failed, setFailed] = useState(source === undefined);
+  const [loadFailed, setFailed] = useState(false);
+  const failed = loadFailed || source === undefined;
   return (
     <View
       style={[styles.disc, clip && styles.clip, { backgroundColor: argb(discColor) }]}
       testID={failed ? `avatar-fallback:${asset}` : `avatar:${asset}`}
     >
-      {failed ? (
+      {source === undefined || loadFailed ? (
         fallback
       ) : (
-        <Image
-          source={source}
-          contentFit={fit}
-          style={styles.picture}
-          onError={() => setFailed(true)}
-          accessible={false}
-        />
+        <Picture source={source} fit={fit} size={size} onError={() => setFailed(true)} />
       )}
     </View>
   );
@@ -112,5 +107,4 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   white: { backgroundColor: argb(0xffffffff) },
-  picture: { width: size, height: size },
 });
