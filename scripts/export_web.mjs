@@ -2,6 +2,8 @@
 // renders the welcome screen into its index.html (scripts/prerender.mjs).
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const webDist = process.env.WEB_DIST || 'dist';
@@ -26,7 +28,23 @@ export function exportWeb(outputDir = webDist) {
     [fileURLToPath(new URL('./prerender.mjs', import.meta.url)), outputDir],
     { stdio: 'inherit' },
   );
-  return prerender.error ? 1 : (prerender.status ?? 1);
+  if (prerender.error || prerender.status !== 0) return 1;
+  hintCompileOnLoad(outputDir);
+  return 0;
+}
+
+// Nearly every function of the bundle runs while the app starts. This comment tells Chromium's
+// engine so: it compiles them all while the file downloads, on another thread, instead of one
+// by one on the page's thread when each is first called. Other browsers ignore it.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+export function hintCompileOnLoad(outputDir) {
+  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(folder, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + code);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,7 @@
 // budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
 // run never disturbs the browser tests (dist/, port 4173).
 //
-//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps]
+//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps] [-- --verbose]
 //
 // --only measures some parts and prints their rows; the run still exits 1 on a missed budget.
 import { spawn, spawnSync } from 'node:child_process';
@@ -43,8 +43,9 @@ const lighthouseRuns = 3;
 const ttiRuns = 5;
 const tapRuns = 5;
 const cpuSlowdown = 4;
-// How long the tap timings look at a screen before tapping it.
+// How long the tap timings look at a screen before tapping it, and how long a tap presses.
 const lookMs = 1500;
+const tapMs = 80;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true };
 
 // The taps measured from screen to screen: what to tap, and the app bar title it leads to.
@@ -149,6 +150,9 @@ function entryScript(dir) {
 }
 
 const step = (what) => console.log(`bench: ${what}`);
+
+// --verbose prints every sample of the medians.
+const verbose = process.argv.includes('--verbose');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -262,12 +266,15 @@ async function tapToPaint(browser, url) {
     await page.waitForTimeout(lookMs);
     for (const [step, { tap, title }] of walk.entries()) {
       const painted = page.evaluate((t) => window.benchTitleShown(t), title);
-      await page.getByRole('button', tap).first().click();
+      // A finger rests on the screen for a moment: the press and the release are apart, as in
+      // a real tap, and the clock runs from the release.
+      await page.getByRole('button', tap).first().click({ delay: tapMs });
       times[step].push(await painted);
       await page.waitForTimeout(lookMs);
     }
     await close();
   }
+  if (verbose) walk.forEach(({ title }, i) => step(`taps to ${title}: ${times[i].map(ms).join(', ')}`));
   return times.map(median);
 }
 
