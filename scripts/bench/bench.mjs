@@ -274,7 +274,8 @@ async function tapToPaint(browser, url) {
     }
     await close();
   }
-  if (verbose) walk.forEach(({ title }, i) => step(`taps to ${title}: ${times[i].map(ms).join(', ')}`));
+  if (verbose)
+    walk.forEach(({ title }, i) => step(`taps to ${title}: ${times[i].map(ms).join(', ')}`));
   return times.map(median);
 }
 
