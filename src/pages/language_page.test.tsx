@@ -34,7 +34,7 @@ describe('LanguagePage', () => {
         logoAsset: 'assets/Logo/kavelund.jpeg',
       }),
     ]);
-    renderScreen(<LanguagePage language="english" title="English" catalog={catalog} />);
+    renderScreen(<LanguagePage title="English" catalog={catalog} onOpenCategory={jest.fn()} />);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('avatar-fallback:assets/Logo/none.jpeg', hidden)).toBeTruthy();
     const logo = screen.UNSAFE_getByProps({ contentFit: 'cover' });

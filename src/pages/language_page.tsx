@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogOf, type Language } from '@/data/language_links';
-import type { LanguageCatalog, LinkCategory } from '@/models/link_item';
+import type { LanguageCatalog } from '@/models/link_item';
 import type { RootStackParamList } from '@/navigation/params';
 import { useRenderAhead, useSteadyCallback } from '@/navigation/preload';
 import { LogoAvatar } from '@/widgets/avatars';
@@ -19,11 +19,51 @@ import { languageTitles } from './language_titles';
 
 const footer = 'Kavelund Buddhist Monastery - South korea';
 
-type Props = Readonly<{ language: Language; title: string; catalog: LanguageCatalog }>;
+type Props = Readonly<{
+  title: string;
+  catalog: LanguageCatalog;
+  onOpenCategory: (index: number) => void;
+}>;
 
-export function LanguagePage({ language, title, catalog }: Props) {
+// Memoized, with a steady `onOpenCategory`: a page drawn ahead is rendered again when it is
+// shown, and nothing of it changes but its app bar (which follows the stack by itself).
+export const LanguagePage = memo(function LanguagePage({ title, catalog, onOpenCategory }: Props) {
   const insets = useSafeAreaInsets();
+  return (
+    <PageFrame title={title}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: insets.top + appBarHeight + 10,
+            paddingBottom: insets.bottom + 40,
+          },
+        ]}
+      >
+        <DirectoryAnimation width={240} height={180} />
+        <View style={styles.gap14} />
+        <View style={styles.categories}>
+          {catalog.categories.map((category, index) => (
+            <View key={index} style={styles.tileWithGap}>
+              <SocialLinkTile
+                leading={<LogoAvatar asset={category.logoAsset} />}
+                title={category.title}
+                subtitle={category.subtitle}
+                onTap={() => onOpenCategory(index)}
+              />
+            </View>
+          ))}
+        </View>
+        <PageFooter text={footer} />
+      </ScrollView>
+    </PageFrame>
+  );
+});
+
+/** A language's entry screen: its page over its catalog, built on first use. */
+export function LanguageEntry({ language }: { language: Language }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const catalog = catalogOf(language);
   useRenderAhead(
     catalog.categories.map((_, index) => ({
       name: 'CategoryPlatformsPage',
@@ -34,57 +74,10 @@ export function LanguagePage({ language, title, catalog }: Props) {
     navigation.push('CategoryPlatformsPage', { language, category: index }),
   );
   return (
-    <PageFrame title={title}>
-      <PageContent
-        categories={catalog.categories}
-        onOpen={openCategory}
-        top={insets.top + appBarHeight + 10}
-        bottom={insets.bottom + 40}
-      />
-    </PageFrame>
-  );
-}
-
-type ContentProps = Readonly<{
-  categories: readonly LinkCategory[];
-  onOpen: (index: number) => void;
-  /** The content's padding at the top and at the bottom. */
-  top: number;
-  bottom: number;
-}>;
-
-// Memoized: a page drawn ahead is rendered again when it is shown, and its content is the same.
-const PageContent = memo(function PageContent({ categories, onOpen, top, bottom }: ContentProps) {
-  return (
-    <ScrollView
-      contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom }]}
-    >
-      <DirectoryAnimation width={240} height={180} />
-      <View style={styles.gap14} />
-      <View style={styles.categories}>
-        {categories.map((category, index) => (
-          <View key={index} style={styles.tileWithGap}>
-            <SocialLinkTile
-              leading={<LogoAvatar asset={category.logoAsset} />}
-              title={category.title}
-              subtitle={category.subtitle}
-              onTap={() => onOpen(index)}
-            />
-          </View>
-        ))}
-      </View>
-      <PageFooter text={footer} />
-    </ScrollView>
-  );
-});
-
-/** A language's entry screen: its page over its catalog, built on first use. */
-export function LanguageEntry({ language }: { language: Language }) {
-  return (
     <LanguagePage
-      language={language}
       title={languageTitles[language]}
-      catalog={catalogOf(language)}
+      catalog={catalog}
+      onOpenCategory={openCategory}
     />
   );
 }
