@@ -1,5 +1,6 @@
-// Builds the static web app into dist/ (the browser tests and `npm run web` serve it), then
-// renders the welcome screen into its index.html (scripts/prerender.mjs).
+// Builds the static web app into dist/ (the browser tests and `npm run web` serve it), renders
+// the welcome screen into its index.html (scripts/prerender.mjs), and marks the bundle to be
+// compiled as it downloads.
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -38,7 +39,7 @@ export function exportWeb(outputDir = webDist) {
 // by one on the page's thread when each is first called. Other browsers ignore it.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-export function hintCompileOnLoad(outputDir) {
+function hintCompileOnLoad(outputDir) {
   const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const file = path.join(folder, name);

@@ -22,15 +22,15 @@ type PictureProps = Readonly<{
 
 /** A picture on a disc; when it cannot be loaded, `fallback` takes its place. */
 function PictureAvatar({ asset, fit, clip, discColor, fallback }: PictureProps) {
-  const source = pictureSource(asset);
   const [loadFailed, setFailed] = useState(false);
-  const failed = loadFailed || source === undefined;
+  // Nothing to show: no such file, or it failed to load.
+  const source = loadFailed ? undefined : pictureSource(asset);
   return (
     <View
       style={[styles.disc, clip && styles.clip, { backgroundColor: argb(discColor) }]}
-      testID={failed ? `avatar-fallback:${asset}` : `avatar:${asset}`}
+      testID={source === undefined ? `avatar-fallback:${asset}` : `avatar:${asset}`}
     >
-      {source === undefined || loadFailed ? (
+      {source === undefined ? (
         fallback
       ) : (
         <Picture source={source} fit={fit} size={size} onError={() => setFailed(true)} />
