@@ -190,19 +190,32 @@ async function firstLoadBytes(browser, url) {
 }
 
 // Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
+// The moment is taken by a mutation observer, at the end of the task that puts the page in:
+// while the page loads, the browser runs timers late (by 100 ms and more at 4× CPU), so the
+// tapping timer itself would notice the page long after it is there.
 function tapUntilOpened() {
-  const timer = setInterval(() => {
-    // Visible: a page rendered ahead of time, still hidden, has not been opened.
-    const opened = [...document.querySelectorAll('[role="heading"]')].some(
+  // Visible: a page rendered ahead of time, still hidden, has not been opened.
+  const opened = () =>
+    [...document.querySelectorAll('[role="heading"]')].some(
       (heading) => heading.textContent === 'Sinhala' && heading.checkVisibility(),
     );
-    if (opened) {
-      window.benchTapHandled = performance.now();
-      clearInterval(timer);
-      return;
-    }
-    document.querySelector('[role="button"][aria-label="Sinhala"]')?.click();
-  }, 5);
+  const timer = setInterval(
+    () => document.querySelector('[role="button"][aria-label="Sinhala"]')?.click(),
+    5,
+  );
+  const observer = new MutationObserver(() => {
+    if (!opened()) return;
+    window.benchTapHandled = performance.now();
+    clearInterval(timer);
+    observer.disconnect();
+  });
+  // Attributes too: a page rendered ahead of time is shown by a change of its style.
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 async function timeTo(browser, url, flag, init) {

@@ -7,13 +7,11 @@ import {
   type DynamicScheme,
 } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
-import {
-  MD3DarkTheme,
-  MD3LightTheme,
-  configureFonts,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { configureFonts, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From their own module: Paper's import rewriter (babel.config.js) has no entry for the base
+// themes, and through the package's index they would load every Paper component.
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 import { argb } from './colors';
 
