@@ -135,6 +135,9 @@ interface Visit {
 
 /** Walks the screens where pictures show: welcome, each language, a category, a list. */
 async function walk(page: Page): Promise<Visit[]> {
+  // The inside of a card far out of view is drawn only when it scrolls near; this walk looks at
+  // every picture of a page at once, so it has every card drawn.
+  await page.addStyleTag({ content: '* { content-visibility: visible !important; }' });
   const visits: Visit[] = [];
   const record = async (name: string, animated: boolean) => {
     // A failed picture is swapped for its icon once the browser gives up on it.

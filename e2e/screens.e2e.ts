@@ -87,13 +87,16 @@ async function expectAppBar(page: Page, viewport: Viewport, title: string) {
   });
 }
 
-/** Waits until every picture on the screen has loaded, none fell back to its icon. */
+/**
+ * Waits until every picture on the screen has loaded, none fell back to its icon. The inside of
+ * a card far out of view is not drawn (nor its picture loaded) until it scrolls near.
+ */
 async function settle(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>
         Array.from(document.images)
-          .filter((img) => img.checkVisibility())
+          .filter((img) => img.checkVisibility({ contentVisibilityAuto: true }))
           .filter((img) => !img.complete || img.naturalWidth === 0)
           .map((img) => img.src),
       ),

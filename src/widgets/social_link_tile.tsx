@@ -1,6 +1,6 @@
 // The one row card of the app: avatar, title, subtitle and chevron; the whole card is one button.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb } from '@/theme/colors';
@@ -54,10 +54,24 @@ const subtitleText = {
   color: argb(0xbfffffff),
 } as const;
 
+// In a browser, the inside of a card out of view is not laid out or painted until it scrolls
+// near: a page with many cards then opens in the time of the cards on screen. The card, and so
+// its button, keeps its fixed size, so nothing moves when its inside is laid out.
+const skippedOffScreen = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto' } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   // Fixed height: long texts wrap inside it and never grow the card.
   card: { height: 80, alignSelf: 'stretch' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    ...skippedOffScreen,
+  },
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
   subtitle: { marginTop: 4 },
 });
