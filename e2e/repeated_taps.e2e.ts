@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
+import { couldNotOpenLink } from '@/notices/notice_texts';
 import { languages } from '@/pages/language_titles';
 import { platformRows } from '@/pages/platform_rows';
 
@@ -16,8 +17,6 @@ import {
   type LauncherAnswer,
   slotTitle,
 } from './support';
-
-const couldNotOpen = 'Could not open link';
 
 const places = languages.flatMap(({ language, title }) =>
   catalogOf(language).categories.flatMap((category) =>
@@ -188,12 +187,12 @@ test.describe('two quick taps', () => {
       await doubleTap(page, opener);
 
       await expect.poll(() => asked.length).toBe(2);
-      await expect.poll(() => currentNotice(page)).toBe(couldNotOpen);
+      await expect.poll(() => currentNotice(page)).toBe(couldNotOpenLink);
       // The second waits for the first to go: one on screen at a time, each for its own time.
       await expect
         .poll(() => noticesShown(page), { timeout: 10_000 })
-        .toEqual([couldNotOpen, couldNotOpen]);
-      expect(await currentNotice(page)).toBe(couldNotOpen);
+        .toEqual([couldNotOpenLink, couldNotOpenLink]);
+      expect(await currentNotice(page)).toBe(couldNotOpenLink);
 
       await backControl(page).click();
       await expect.poll(() => shownTitle(page)).not.toBe(before);

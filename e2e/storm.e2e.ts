@@ -5,6 +5,8 @@
 //   STORM_SEED=n replays a run; STORM_ACTIONS=n sets its length (default 300).
 import { expect, test, type Page } from '@playwright/test';
 
+import { couldNotOpenLink, noLinksYet } from '@/notices/notice_texts';
+
 import {
   noticesShown,
   openApp,
@@ -17,7 +19,7 @@ import {
 const seed = Number(process.env.STORM_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const actionCount = Number(process.env.STORM_ACTIONS ?? 300);
 
-const appNotices = ['No links available yet', 'Could not open link'];
+const appNotices = [noLinksYet, couldNotOpenLink];
 const portrait = { width: 412, height: 915 };
 const landscape = { width: 915, height: 412 };
 /** The latest a slow launcher answers. */

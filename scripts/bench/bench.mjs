@@ -169,7 +169,7 @@ async function newPhonePage(browser, { slowdown = 1, init, watch = true } = {}) 
     });
     page.on('pageerror', (error) => consoleErrors.push(error.message));
   }
-  if (init) await page.addInitScript(init);
+  for (const script of init ?? []) await page.addInitScript(script);
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, cdp, close: () => context.close() };
@@ -189,35 +189,6 @@ async function firstLoadBytes(browser, url) {
   return bytes;
 }
 
-// Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
-// The moment is taken by a mutation observer, at the end of the task that puts the page in:
-// while the page loads, the browser runs timers late (by 100 ms and more at 4× CPU), so the
-// tapping timer itself would notice the page long after it is there.
-function tapUntilOpened() {
-  // Visible: a page rendered ahead of time, still hidden, has not been opened.
-  const opened = () =>
-    [...document.querySelectorAll('[role="heading"]')].some(
-      (heading) => heading.textContent === 'Sinhala' && heading.checkVisibility(),
-    );
-  const timer = setInterval(
-    () => document.querySelector('[role="button"][aria-label="Sinhala"]')?.click(),
-    5,
-  );
-  const observer = new MutationObserver(() => {
-    if (!opened()) return;
-    window.benchTapHandled = performance.now();
-    clearInterval(timer);
-    observer.disconnect();
-  });
-  // Attributes too: a page rendered ahead of time is shown by a change of its style.
-  observer.observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  });
-}
-
 async function timeTo(browser, url, flag, init) {
   // The blank app has no favicon; its console is not the app's.
   const watch = init !== undefined;
@@ -229,22 +200,25 @@ async function timeTo(browser, url, flag, init) {
   return ms;
 }
 
-// In the page: the time from the tap's release to the frame after the new app bar title is in.
-function installTapClock() {
+// In the page, the clocks of both timings. `benchWhenShown(title)` resolves with the moment a
+// page of that title is visible: at the end of the task that shows it, taken by a mutation
+// observer (while a page loads the browser runs timers late, by 100 ms and more at 4× CPU, so a
+// timer would notice the page long after it is there). `benchTitleShown(title)` resolves with
+// the time from the last tap's release to the frame after that.
+function installClocks() {
   addEventListener('pointerup', (event) => (window.benchTapAt = event.timeStamp), true);
-  window.benchTitleShown = (title) =>
+  window.benchWhenShown = (title) =>
     new Promise((resolve) => {
+      // Visible: a page rendered ahead of time, still hidden, has not been opened.
       const shown = () =>
         [...document.querySelectorAll('[role="heading"]')].some(
           (heading) => heading.textContent === title && heading.checkVisibility(),
         );
-      const done = () =>
-        requestAnimationFrame(() => resolve(performance.now() - window.benchTapAt));
-      if (shown()) return done();
+      if (shown()) return resolve(performance.now());
       const observer = new MutationObserver(() => {
         if (!shown()) return;
         observer.disconnect();
-        done();
+        resolve(performance.now());
       });
       // Attributes too: a page rendered ahead of time is shown by a change of its style.
       observer.observe(document, {
@@ -254,6 +228,27 @@ function installTapClock() {
         attributes: true,
       });
     });
+  window.benchTitleShown = (title) =>
+    window
+      .benchWhenShown(title)
+      .then(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => resolve(performance.now() - window.benchTapAt)),
+          ),
+      );
+}
+
+// Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
+function tapUntilOpened() {
+  const timer = setInterval(
+    () => document.querySelector('[role="button"][aria-label="Sinhala"]')?.click(),
+    5,
+  );
+  void window.benchWhenShown('Sinhala').then((at) => {
+    clearInterval(timer);
+    window.benchTapHandled = at;
+  });
 }
 
 async function tapToPaint(browser, url) {
@@ -261,7 +256,7 @@ async function tapToPaint(browser, url) {
   for (let i = 0; i < tapRuns; i += 1) {
     const { page, close } = await newPhonePage(browser, {
       slowdown: cpuSlowdown,
-      init: installTapClock,
+      init: [installClocks],
     });
     await page.goto(url);
     // Taken over: React has attached its props to the pre-rendered buttons.
@@ -451,7 +446,7 @@ async function ttiRows(browser, app, blank) {
   const appTti = [];
   const blankTti = [];
   for (let i = 0; i < ttiRuns; i += 1) {
-    appTti.push(await timeTo(browser, app.url, 'benchTapHandled', tapUntilOpened));
+    appTti.push(await timeTo(browser, app.url, 'benchTapHandled', [installClocks, tapUntilOpened]));
     blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
   }
   const ttiRatio = median(appTti) / median(blankTti);

@@ -3,9 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import type { ParsedUrl } from '@/models/link_item';
 import { useNotices } from '@/notices/notice_host';
+import { couldNotOpenLink } from '@/notices/notice_texts';
 import { urlLauncher } from '@/platform/url_launcher';
-
-export const couldNotOpenLink = 'Could not open link';
 
 /** Where an open was started: whether that component is still shown, and the notices. */
 export type LinkContext = Readonly<{

@@ -10,6 +10,7 @@ import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_di
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead, useSteadyCallback } from '@/navigation/preload';
+import { noLinksYet } from '@/notices/notice_texts';
 import { PlatformAvatar } from '@/widgets/avatars';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, appBarHeight } from '@/widgets/page_frame';
@@ -17,8 +18,6 @@ import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 import { languageTitles } from './language_titles';
 import { platformRows, type PlatformRow } from './platform_rows';
-
-export const noLinksYet = 'No links available yet';
 
 /** The title of a platform's list page: the category's title and the platform's suffix. */
 function listTitle(categoryTitle: string, row: PlatformRow): string {

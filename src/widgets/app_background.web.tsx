@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/app_theme';
+import { argb, withOpacity } from '@/theme/colors';
 
 import {
   bottomColorFor,
@@ -15,17 +16,12 @@ import {
   rgb,
 } from './background_gradient';
 
-function rgba(color: number, alpha: number): string {
-  const channel = (shift: number) => (color >>> shift) & 0xff;
-  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${alpha})`;
-}
-
 export function AppBackground({ children }: { children?: ReactNode }) {
   const colors = gradientFor(useAppTheme());
   const glowAt = `${((glowCentre.x + 1) / 2) * 100}% ${((glowCentre.y + 1) / 2) * 100}%`;
   const glow =
     `radial-gradient(circle ${glowRadiusOfShorterSide * 100}vmin at ${glowAt}, ` +
-    `${rgba(colors.middle, glowOpacity)}, rgba(0, 0, 0, 0))`;
+    `${argb(withOpacity(colors.middle, glowOpacity))}, ${argb(0x00000000)})`;
   const page =
     `linear-gradient(to bottom, ${rgb(colors.top)} 0%, ${rgb(colors.middle)} 45%, ` +
     `${rgb(colors.bottom)} 100%)`;

@@ -1,0 +1,8 @@
+// The two notices a user can meet. Plain data (no components), so the browser tests can read
+// the same texts.
+
+/** A platform tile with no links was tapped. */
+export const noLinksYet = 'No links available yet';
+
+/** The launcher did not open a link, and the tapped tile is still shown. */
+export const couldNotOpenLink = 'Could not open link';
