@@ -39,7 +39,7 @@ export function exportWeb(outputDir = webDist) {
 // by one on the page's thread when each is first called. Other browsers ignore it.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-function hintCompileOnLoad(outputDir) {
+export function hintCompileOnLoad(outputDir) {
   const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const file = path.join(folder, name);

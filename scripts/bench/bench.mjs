@@ -1,6 +1,7 @@
-// `npm run bench`: builds the web app, a blank Expo app and the Android bundle once, measures
-// size and speed in one run and prints one table, each figure beside its budget. Exits 1 when a
-// budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
+// `npm run bench`: builds the web app, a blank Expo app, the floor app (bench/floor: the app's
+// libraries and nothing of the app) and the Android bundle once, measures size and speed in one
+// run and prints one table, each figure beside its budget (a figure for scale has none). Exits 1
+// when a budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
 // run never disturbs the browser tests (dist/, port 4173).
 //
 //   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps] [-- --verbose]
@@ -14,13 +15,14 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb } from '../export_web.mjs';
+import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const out = {
   web: path.join(root, 'dist-bench'),
   blank: path.join(root, 'dist-bench-blank'),
+  floor: path.join(root, 'dist-bench-floor'),
   reference: path.join(root, 'dist-bench-reference'),
   android: path.join(root, 'dist-bench-android'),
 };
@@ -90,6 +92,10 @@ function build(chosen) {
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.blank], {
       cwd: path.join(root, 'bench', 'blank'),
     });
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.floor], {
+      cwd: path.join(root, 'bench', 'floor'),
+    });
+    hintCompileOnLoad(out.floor);
   }
   if (chosen.has('sizes')) {
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out.android], {
@@ -348,7 +354,7 @@ function printTable(rows) {
     figure,
     value,
     budget,
-    ok ? 'ok' : 'OVER',
+    ok === undefined ? '' : ok ? 'ok' : 'OVER',
   ]);
   const widths = header.map((_, i) => Math.max(...[header, ...cells].map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
@@ -441,21 +447,31 @@ async function lighthouseRows(app, reference) {
   ];
 }
 
-async function ttiRows(browser, app, blank) {
-  step(`time to handle a tap, ${ttiRuns} runs each of the app and the blank app`);
+async function ttiRows(browser, app, blank, floor) {
+  step(`time to handle a tap, ${ttiRuns} runs each of the app, the blank app and the floor app`);
   const appTti = [];
   const blankTti = [];
+  const floorTti = [];
   for (let i = 0; i < ttiRuns; i += 1) {
     appTti.push(await timeTo(browser, app.url, 'benchTapHandled', [installClocks, tapUntilOpened]));
     blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
+    floorTti.push(await timeTo(browser, floor.url, 'benchFirstEffect'));
   }
-  const ttiRatio = median(appTti) / median(blankTti);
+  const ratio = (times) => median(times) / median(blankTti);
+  const versusBlank = (times) =>
+    `${ms(median(times))} / ${ms(median(blankTti))} = ${ratio(times).toFixed(2)}×`;
   return [
     {
       figure: `Tap handled, app / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
-      value: `${ms(median(appTti))} / ${ms(median(blankTti))} = ${ttiRatio.toFixed(2)}×`,
+      value: versusBlank(appTti),
       budget: `≤ ${budgets.ttiRatio}×`,
-      ok: ttiRatio <= budgets.ttiRatio,
+      ok: ratio(appTti) <= budgets.ttiRatio,
+    },
+    {
+      // What the app's libraries alone cost before any page of the app's own can be drawn.
+      figure: `For scale: floor app's first effect / blank (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      value: versusBlank(floorTti),
+      budget: 'none',
     },
   ];
 }
@@ -478,13 +494,14 @@ async function main() {
   else build(chosen);
   const app = await startServer({ root: out.web, port: 0 });
   const blank = await startServer({ root: out.blank, port: 0 });
+  const floor = await startServer({ root: out.floor, port: 0 });
   const reference = await startServer({ root: out.reference, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
   try {
     const rows = [
       ...(chosen.has('sizes') ? await sizeRows(browser, app) : []),
       ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
-      ...(chosen.has('tti') ? await ttiRows(browser, app, blank) : []),
+      ...(chosen.has('tti') ? await ttiRows(browser, app, blank, floor) : []),
       ...(chosen.has('taps') ? await tapRows(browser, app) : []),
     ];
     rows.push({
@@ -495,14 +512,14 @@ async function main() {
     });
     printTable(rows);
     for (const error of new Set(consoleErrors)) console.error(`console error: ${error}`);
-    const missed = rows.filter((row) => !row.ok);
+    const missed = rows.filter((row) => row.ok === false);
     if (missed.length > 0) {
       console.error(`\nOver budget: ${missed.map((row) => row.figure).join('; ')}`);
       process.exitCode = 1;
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close(), reference.close()]);
+    await Promise.all([app.close(), blank.close(), floor.close(), reference.close()]);
   }
 }
 

@@ -1,0 +1,2 @@
+// The app's Babel settings (Paper's import rewriter included).
+module.exports = require('../../babel.config');

@@ -1,0 +1,30 @@
+// The app's Metro settings for a project folder: the app's own, and the benchmark's floor app,
+// which must be built exactly as the app is.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// react-native-paper loads MaterialCommunityIcons for its default icons, but the app gives Paper
+// its own MaterialIcons renderer: that 1.3 MB font would ship unused.
+const unusedIconModules = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+function appMetroConfig(projectRoot) {
+  // The Expo CLI reads these when it bundles, after it has loaded the config: setting them here
+  // makes `npx expo export` (CI, the browser tests, the benchmark) always build the shaken bundle.
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+  const config = getDefaultConfig(projectRoot);
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: false },
+  });
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (unusedIconModules.has(moduleName)) return { type: 'empty' };
+    return context.resolveRequest(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { appMetroConfig };
