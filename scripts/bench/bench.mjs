@@ -1,8 +1,8 @@
 // `npm run bench`: builds the web app, a blank Expo app, the floor app (bench/floor: the app's
 // libraries and nothing of the app) and the Android bundle once, measures size and speed in one
 // run and prints one table, each figure beside its budget (a figure for scale has none). Exits 1
-// when a budget is missed. Builds go to dist-bench* folders and are served on ports of their own, so a
-// run never disturbs the browser tests (dist/, port 4173).
+// when a budget is missed. Builds go to dist-bench* folders and are served on ports of their own,
+// so a run never disturbs the browser tests (dist/, port 4173).
 //
 //   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps] [-- --verbose]
 //
@@ -85,16 +85,20 @@ function run(command, args, options = {}) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
+/** Exports one of the yardstick apps under bench/ (`blank`, `floor`) to its dist-bench folder. */
+function exportBenchApp(name) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out[name]], {
+    cwd: path.join(root, 'bench', name),
+  });
+}
+
 /** Builds what the chosen parts measure. */
 function build(chosen) {
   if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
   if (chosen.has('tti')) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.blank], {
-      cwd: path.join(root, 'bench', 'blank'),
-    });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.floor], {
-      cwd: path.join(root, 'bench', 'floor'),
-    });
+    exportBenchApp('blank');
+    // The floor is built as the app is, compile hint included; the blank app as Expo makes it.
+    exportBenchApp('floor');
     hintCompileOnLoad(out.floor);
   }
   if (chosen.has('sizes')) {
