@@ -30,15 +30,16 @@ const out = {
 const kB = 1000;
 const MB = 1000 * 1000;
 const budgets = {
-  entryJsGzip: 280 * kB,
-  firstLoad: 650 * kB,
+  entryJsGzip: 235 * kB,
+  firstLoad: 450 * kB,
   lcpRatio: 1.5,
   tbtMs: 200,
   cls: 0.02,
   accessibility: 95,
-  ttiRatio: 1.5,
+  // The first handled tap, against the floor app: what the app adds to its libraries' start-up.
+  ttiRatio: 1.15,
   tapToPaintMs: 100,
-  androidBundle: 2.8 * MB,
+  androidBundle: 2.3 * MB,
   androidAssets: 1.2 * MB,
 };
 const lighthouseRuns = 3;
@@ -461,20 +462,24 @@ async function ttiRows(browser, app, blank, floor) {
     blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
     floorTti.push(await timeTo(browser, floor.url, 'benchFirstEffect'));
   }
-  const ratio = (times) => median(times) / median(blankTti);
-  const versusBlank = (times) =>
-    `${ms(median(times))} / ${ms(median(blankTti))} = ${ratio(times).toFixed(2)}×`;
+  if (verbose) {
+    for (const [name, times] of Object.entries({ app: appTti, floor: floorTti, blank: blankTti }))
+      step(`tap handled, ${name}: ${times.map(ms).join(', ')}`);
+  }
+  const ratio = (times, base) => median(times) / median(base);
+  const versus = (times, base) =>
+    `${ms(median(times))} / ${ms(median(base))} = ${ratio(times, base).toFixed(2)}×`;
   return [
     {
-      figure: `Tap handled, app / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
-      value: versusBlank(appTti),
+      figure: `Tap handled, app / floor app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      value: versus(appTti, floorTti),
       budget: `≤ ${budgets.ttiRatio}×`,
-      ok: ratio(appTti) <= budgets.ttiRatio,
+      ok: ratio(appTti, floorTti) <= budgets.ttiRatio,
     },
     {
       // What the app's libraries alone cost before any page of the app's own can be drawn.
-      figure: `For scale: floor app's first effect / blank (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
-      value: versusBlank(floorTti),
+      figure: `For scale: floor app's first effect / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      value: versus(floorTti, blankTti),
       budget: 'none',
     },
   ];
