@@ -3,7 +3,6 @@
 // providers, and is built as the app is (tree shaking, Paper's import rewriter, the compile
 // hint). Its first effect run is the earliest the app's stack can react to anything, before any
 // page, theme or pre-rendered screen of the app's own.
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -22,14 +21,7 @@ declare global {
 }
 
 // Kept reachable, so that tree shaking leaves these in as the app's bundle has them.
-window.benchFloorKeeps = [
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  Image,
-  Snackbar,
-  TouchableRipple,
-];
+window.benchFloorKeeps = [Image, Snackbar, TouchableRipple];
 
 const Stack = createNativeStackNavigator();
 

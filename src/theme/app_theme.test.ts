@@ -1,38 +1,95 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+
 import { AppBackground } from '@/widgets/app_background';
 
 import type * as Themes from './app_theme';
+import { colorSchemes, seedColor, type SchemeColors } from './color_schemes';
 import { argb } from './colors';
 
 type ThemeModule = typeof Themes;
+type Brightness = keyof typeof colorSchemes;
 
-function freshThemes(): { themes: ThemeModule; schemes: boolean[] } {
-  const schemes: boolean[] = [];
+/** A fresh copy of the module, with each read of a generated scheme noted in `reads`. */
+function freshThemes(): { themes: ThemeModule; reads: Brightness[] } {
+  const reads: Brightness[] = [];
   let themes!: ThemeModule;
   jest.isolateModules(() => {
-    jest.doMock('@material/material-color-utilities', () => {
-      const actual = jest.requireActual('@material/material-color-utilities');
-      class CountedScheme extends actual.SchemeTonalSpot {
-        constructor(seed: unknown, isDark: boolean, contrast: number) {
-          super(seed, isDark, contrast);
-          schemes.push(isDark);
-        }
-      }
-      return { ...actual, SchemeTonalSpot: CountedScheme };
+    jest.doMock('./color_schemes', () => {
+      const actual = jest.requireActual('./color_schemes');
+      const counted = (brightness: Brightness) => () => {
+        reads.push(brightness);
+        return actual.colorSchemes[brightness];
+      };
+      return {
+        ...actual,
+        colorSchemes: Object.defineProperties(
+          {},
+          { dark: { get: counted('dark') }, light: { get: counted('light') } },
+        ),
+      };
     });
     themes = require('./app_theme');
   });
-  return { themes, schemes };
+  return { themes, reads };
 }
+
+describe('colorSchemes', () => {
+  // Paper's elevation levels are the library's surface containers; every other role has the
+  // library's name.
+  const library = MaterialDynamicColors as unknown as Partial<Record<string, DynamicColor>>;
+  const elevation: Record<keyof SchemeColors['elevation'], DynamicColor> = {
+    level1: MaterialDynamicColors.surfaceContainerLow,
+    level2: MaterialDynamicColors.surfaceContainer,
+    level3: MaterialDynamicColors.surfaceContainerHigh,
+    level4: MaterialDynamicColors.surfaceContainerHigh,
+    level5: MaterialDynamicColors.surfaceContainerHighest,
+  };
+
+  // On a failure the module is out of date or was edited by hand: `npm run colors` rewrites it.
+  it.each([
+    ['dark', true],
+    ['light', false],
+  ] as const)(
+    "holds the library's %s scheme of the seed in every role (if not: npm run colors)",
+    (brightness, isDark) => {
+      const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, 0);
+      const derive = (role: DynamicColor | undefined) => role && argb(role.getArgb(scheme));
+      const { elevation: _levels, ...roles } = colorSchemes[brightness];
+      expect(colorSchemes[brightness]).toEqual({
+        ...Object.fromEntries(Object.keys(roles).map((role) => [role, derive(library[role])])),
+        elevation: Object.fromEntries(
+          Object.entries(elevation).map(([level, role]) => [level, derive(role)]),
+        ),
+      });
+    },
+  );
+});
 
 describe('AppTheme', () => {
   it('creates each theme once, on first read, and reuses it', () => {
-    const { themes, schemes } = freshThemes();
-    expect(schemes).toEqual([]);
+    const { themes, reads } = freshThemes();
+    expect(reads).toEqual([]);
     const light = themes.AppTheme.light;
     const dark = themes.AppTheme.dark;
     expect(themes.AppTheme.light).toBe(light);
     expect(themes.AppTheme.dark).toBe(dark);
-    expect(schemes).toEqual([false, true]);
+    expect(reads).toEqual(['light', 'dark']);
+  });
+
+  it('takes the generated colours, and the rest from Paper', () => {
+    const { dark, light } = jest.requireActual<ThemeModule>('./app_theme').AppTheme;
+    const { MD3DarkTheme } = jest.requireActual('react-native-paper/lib/module/styles/themes');
+    expect(dark.colors).toMatchObject({
+      ...colorSchemes.dark,
+      elevation: { level0: 'transparent' },
+    });
+    expect(light.colors).toMatchObject(colorSchemes.light);
+    expect(dark.colors.backdrop).toBe(MD3DarkTheme.colors.backdrop);
   });
 
   it('generates the dark theme from the seed with dark brightness', () => {

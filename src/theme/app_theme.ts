@@ -1,11 +1,5 @@
-// The app's two Material 3 themes, generated from one seed colour.
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+// The app's two Material 3 themes. Their colours are derived from one seed colour at build time
+// (src/theme/color_schemes.ts, written by `npm run colors`).
 import type { TextStyle } from 'react-native';
 import { configureFonts, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
@@ -13,9 +7,10 @@ import type { MD3Theme } from 'react-native-paper';
 // themes, and through the package's index they would load every Paper component.
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
+import { colorSchemes } from './color_schemes';
 import { argb } from './colors';
 
-export const seedColor = 0xff0f3646;
+export { seedColor } from './color_schemes';
 
 export type TextRole =
   | 'displayLarge'
@@ -69,73 +64,32 @@ export type AppThemeData = MD3Theme & {
 
 const fonts = configureFonts({ config: { fontFamily: 'Roboto' } });
 
-function schemeColors(scheme: DynamicScheme): MD3Theme['colors'] {
-  const c = (role: DynamicColor) => argb(role.getArgb(scheme));
-  const m = MaterialDynamicColors;
-  const base = scheme.isDark ? MD3DarkTheme.colors : MD3LightTheme.colors;
-  return {
-    ...base,
-    primary: c(m.primary),
-    onPrimary: c(m.onPrimary),
-    primaryContainer: c(m.primaryContainer),
-    onPrimaryContainer: c(m.onPrimaryContainer),
-    secondary: c(m.secondary),
-    onSecondary: c(m.onSecondary),
-    secondaryContainer: c(m.secondaryContainer),
-    onSecondaryContainer: c(m.onSecondaryContainer),
-    tertiary: c(m.tertiary),
-    onTertiary: c(m.onTertiary),
-    tertiaryContainer: c(m.tertiaryContainer),
-    onTertiaryContainer: c(m.onTertiaryContainer),
-    error: c(m.error),
-    onError: c(m.onError),
-    errorContainer: c(m.errorContainer),
-    onErrorContainer: c(m.onErrorContainer),
-    background: c(m.background),
-    onBackground: c(m.onBackground),
-    surface: c(m.surface),
-    onSurface: c(m.onSurface),
-    surfaceVariant: c(m.surfaceVariant),
-    onSurfaceVariant: c(m.onSurfaceVariant),
-    outline: c(m.outline),
-    outlineVariant: c(m.outlineVariant),
-    shadow: c(m.shadow),
-    scrim: c(m.scrim),
-    inverseSurface: c(m.inverseSurface),
-    inverseOnSurface: c(m.inverseOnSurface),
-    inversePrimary: c(m.inversePrimary),
-    elevation: {
-      level0: 'transparent',
-      level1: c(m.surfaceContainerLow),
-      level2: c(m.surfaceContainer),
-      level3: c(m.surfaceContainerHigh),
-      level4: c(m.surfaceContainerHigh),
-      level5: c(m.surfaceContainerHighest),
-    },
-  };
-}
-
 function buildTheme(isDark: boolean): AppThemeData {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, 0);
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  // The disabled states and the backdrop are Paper's own; level 0 stays transparent.
+  const scheme = isDark ? colorSchemes.dark : colorSchemes.light;
   const textTheme = {} as Record<TextRole, RoleStyle>;
   for (const role of Object.keys(textRoleColors) as TextRole[]) {
     const type = fonts[role];
-    textTheme[role] = Object.freeze({
+    textTheme[role] = {
       fontFamily: 'Roboto',
       fontSize: type.fontSize,
       fontWeight: type.fontWeight ?? '400',
       letterSpacing: type.letterSpacing,
       lineHeight: type.lineHeight,
       color: argb(isDark ? textRoleColors[role].dark : textRoleColors[role].light),
-    });
+    };
   }
   return Object.freeze({
     ...base,
     dark: isDark,
-    colors: Object.freeze(schemeColors(scheme)),
+    colors: Object.freeze({
+      ...base.colors,
+      ...scheme,
+      elevation: { level0: 'transparent', ...scheme.elevation },
+    }),
     fonts,
-    textTheme: Object.freeze(textTheme),
+    textTheme,
   });
 }
 
