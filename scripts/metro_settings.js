@@ -17,6 +17,8 @@ function appMetroConfig(projectRoot) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
   const config = getDefaultConfig(projectRoot);
+  // The web's fonts are WOFF2 files (src/theme/fonts.web.ts).
+  config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });

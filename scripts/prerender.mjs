@@ -88,7 +88,7 @@ export function preloadLinks(fontCss) {
     if (!url || rule.includes('unicode-range')) continue;
     if (!welcomeFaces.some(([f, w]) => f === family && w === weight)) continue;
     if (links.some((link) => link.includes(url))) continue;
-    links.push(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+    links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   }
   return links;
 }

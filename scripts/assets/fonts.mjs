@@ -1,4 +1,5 @@
-// Cuts every shipped font down to what the app draws, from the original files in node_modules.
+// Cuts every shipped font down to what the app draws, from the original files in node_modules,
+// and writes each cut as a TTF (Android embeds those) and as WOFF2 (the web loads those).
 //
 //   npm run fonts                             writes assets/fonts/
 //   node scripts/assets/fonts.mjs --out DIR   writes the same files under DIR
@@ -17,11 +18,19 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+const { compress } = require('wawoff2');
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const modules = join(projectRoot, 'node_modules');
 
-/** Each shipped text font and the package file it is cut from. */
+// Hangul letters and syllables. Montserrat has none: on the web they come from Noto Sans KR, cut
+// to these letters alone (Android draws them with its system font).
+const hangul = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7FF]+/gu;
+
+/**
+ * Each shipped text font and the package file it is cut from; a fallback that only draws one
+ * script inside another family names the letters it keeps.
+ */
 export const textFonts = [
   ['Montserrat_400Regular.ttf', '@expo-google-fonts/montserrat/400Regular'],
   ['Montserrat_600SemiBold.ttf', '@expo-google-fonts/montserrat/600SemiBold'],
@@ -33,6 +42,7 @@ export const textFonts = [
   ['NotoSansSinhala_400Regular.ttf', '@expo-google-fonts/noto-sans-sinhala/400Regular'],
   ['NotoSansSinhala_700Bold.ttf', '@expo-google-fonts/noto-sans-sinhala/700Bold'],
   ['OpenSans_400Regular.ttf', '@expo-google-fonts/open-sans/400Regular'],
+  ['NotoSansKR_600SemiBold.ttf', '@expo-google-fonts/noto-sans-kr/600SemiBold', hangul],
 ];
 
 /** The Material icons the app draws (src/widgets/material_icons.tsx maps the same names). */
@@ -219,17 +229,33 @@ export async function cutFont(bytes, characters, runs) {
   return cut;
 }
 
+/** The cut TTFs, each with its file name. */
 export async function makeFonts() {
   const characters = appCharacters();
   const runs = shapedRuns();
   const out = [];
-  for (const [file, packageFolder] of textFonts) {
-    out.push({ file, bytes: await cutFont(packageFont(packageFolder, file), characters, runs) });
+  for (const [file, packageFolder, letters] of textFonts) {
+    const bytes = letters
+      ? await cutFont(
+          packageFont(packageFolder, file),
+          (characters.match(letters) ?? []).join(''),
+          [...new Set(runs.flatMap((run) => run.match(letters) ?? []))],
+        )
+      : await cutFont(packageFont(packageFolder, file), characters, runs);
+    out.push({ file, bytes });
   }
   const icons = readFileSync(join(modules, iconVendor, 'Fonts', 'MaterialIcons.ttf'));
   const glyphs = iconCharacters();
   out.push({ file: iconFontFile, bytes: await cutFont(icons, glyphs, [...glyphs]) });
   return out;
+}
+
+/** The WOFF2 file the web loads in place of `ttfFile`. */
+export const woff2File = (ttfFile) => ttfFile.replace(/\.ttf$/, '.woff2');
+
+/** WOFF2 (Brotli, with the outlines transformed first) of a TTF: the same font, fewer bytes. */
+export async function toWoff2(ttf) {
+  return Buffer.from(await compress(ttf));
 }
 
 async function main() {
@@ -238,13 +264,20 @@ async function main() {
   if (!root) throw new Error('--out needs a folder');
   const folder = join(root, 'assets', 'fonts');
   mkdirSync(folder, { recursive: true });
-  let total = 0;
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const total = { ttf: 0, woff2: 0 };
   for (const { file, bytes } of await makeFonts()) {
+    const woff2 = await toWoff2(bytes);
     writeFileSync(join(folder, file), bytes);
-    total += bytes.length;
-    console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    writeFileSync(join(folder, woff2File(file)), woff2);
+    total.ttf += bytes.length;
+    total.woff2 += woff2.length;
+    console.log(`${kb(bytes.length).padStart(7)} KB  ${kb(woff2.length).padStart(6)} KB WOFF2  ${file}`);
   }
-  console.log(`Fonts: ${(total / 1024).toFixed(1)} KB (under ${relative(process.cwd(), folder)})`);
+  console.log(
+    `Fonts: ${kb(total.ttf)} KB as TTF, ${kb(total.woff2)} KB as WOFF2 ` +
+      `(under ${relative(process.cwd(), folder)})`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -127,15 +127,10 @@ function prepareReference() {
   );
   const built = filesUnder(path.join(out.web, 'assets'));
   const page = readFileSync(path.join(out.reference, 'index.html'), 'utf8');
-  for (const [, name] of page.matchAll(/fonts\/([\w-]+)\.ttf/g)) {
-    // Older builds ship the whole Material Icons font instead of the app's cut.
-    const file = [name, name.replace(/_app$/, '')]
-      .map((base) =>
-        built.find((f) => path.basename(f).startsWith(`${base}.`) && f.endsWith('.ttf')),
-      )
-      .find(Boolean);
-    if (!file) throw new Error(`The export ships no ${name}.ttf`);
-    copyFileSync(file, path.join(out.reference, 'fonts', `${name}.ttf`));
+  for (const [, name] of page.matchAll(/fonts\/([\w-]+)\.woff2/g)) {
+    const file = built.find((f) => path.basename(f).startsWith(`${name}.`) && f.endsWith('.woff2'));
+    if (!file) throw new Error(`The export ships no ${name}.woff2`);
+    copyFileSync(file, path.join(out.reference, 'fonts', `${name}.woff2`));
   }
   const gif = built.find((f) => f.endsWith('.gif'));
   if (!gif) throw new Error('The export ships no animation');
