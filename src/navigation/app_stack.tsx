@@ -4,11 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { CategoryPlatformsRoute } from '@/pages/category_platforms_page';
-import { EnglishPage } from '@/pages/english_page';
-import { HindiPage } from '@/pages/hindi_page';
+import { LanguageRoute } from '@/pages/language_page';
 import { LinksListRoute } from '@/pages/links_list_page';
-import { SinhalaPage } from '@/pages/sinhala_page';
-import { TamilPage } from '@/pages/tamil_page';
 import { WelcomeScreen } from '@/pages/welcome_screen';
 
 import type { RootStackParamList } from './params';
@@ -28,10 +25,7 @@ export function AppStack() {
       UNSTABLE_router={routerWithPagesAhead}
     >
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
-      <Stack.Screen name="SinhalaPage" component={SinhalaPage} />
-      <Stack.Screen name="EnglishPage" component={EnglishPage} />
-      <Stack.Screen name="TamilPage" component={TamilPage} />
-      <Stack.Screen name="HindiPage" component={HindiPage} />
+      <Stack.Screen name="LanguagePage" component={LanguageRoute} />
       <Stack.Screen name="CategoryPlatformsPage" component={CategoryPlatformsRoute} />
       <Stack.Screen name="LinksListPage" component={LinksListRoute} />
     </Stack.Navigator>

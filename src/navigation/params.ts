@@ -1,5 +1,5 @@
-// The screens of the one stack and their params. Params are keys into the
-// catalogs, never records, so that the web build can restore a screen from its URL.
+// The screens of the one stack and their params. Params are keys into the catalogs, never
+// records or display texts, so that a web address names a page and nothing else.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Language } from '@/data/language_links';
@@ -7,12 +7,9 @@ import type { PlatformSlot } from '@/models/link_item';
 
 export type RootStackParamList = {
   WelcomeScreen: undefined;
-  SinhalaPage: undefined;
-  EnglishPage: undefined;
-  TamilPage: undefined;
-  HindiPage: undefined;
+  LanguagePage: { language: Language };
   CategoryPlatformsPage: { language: Language; category: number };
-  LinksListPage: { language: Language; category: number; slot: PlatformSlot; title: string };
+  LinksListPage: { language: Language; category: number; platform: PlatformSlot };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

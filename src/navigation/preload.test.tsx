@@ -13,7 +13,7 @@ import { renderAheadAction, routerWithPagesAhead, sameParams, type AheadTarget }
 
 type State = StackNavigationState<ParamListBase>;
 
-const routeNames = ['WelcomeScreen', 'SinhalaPage', 'EnglishPage', 'CategoryPlatformsPage'];
+const routeNames = ['WelcomeScreen', 'LanguagePage', 'CategoryPlatformsPage'];
 const base = StackRouter({});
 const router = { ...base, ...routerWithPagesAhead(base) };
 const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
@@ -58,10 +58,11 @@ describe('routerWithPagesAhead', () => {
   });
 
   it('two quick pushes of the same keys make two pages, the first drawn ahead', () => {
-    const ahead = apply(start(), renderAheadAction([{ name: 'SinhalaPage', params: undefined }]));
-    const once = apply(ahead, StackActions.push('SinhalaPage'));
-    const twice = apply(once, StackActions.push('SinhalaPage'));
-    expect(names(twice.routes)).toEqual(['WelcomeScreen', 'SinhalaPage', 'SinhalaPage']);
+    const sinhala = { language: 'sinhala' } as const;
+    const ahead = apply(start(), renderAheadAction([{ name: 'LanguagePage', params: sinhala }]));
+    const once = apply(ahead, StackActions.push('LanguagePage', sinhala));
+    const twice = apply(once, StackActions.push('LanguagePage', sinhala));
+    expect(names(twice.routes)).toEqual(['WelcomeScreen', 'LanguagePage', 'LanguagePage']);
     expect(twice.routes[1]).toBe(ahead.preloadedRoutes[0]);
     expect(twice.routes[2]!.key).not.toBe(twice.routes[1]!.key);
     expect(twice.preloadedRoutes).toEqual([]);
@@ -83,7 +84,7 @@ describe('routerWithPagesAhead', () => {
 
   it('leaves every other action to the stack', () => {
     const ahead = apply(start(), renderAheadAction([category(0)]));
-    const pushed = apply(ahead, StackActions.push('EnglishPage'));
+    const pushed = apply(ahead, StackActions.push('LanguagePage', { language: 'english' }));
     const popped = apply(pushed, StackActions.pop());
     expect(names(popped.routes)).toEqual(['WelcomeScreen']);
     expect(popped.preloadedRoutes).toEqual(ahead.preloadedRoutes);

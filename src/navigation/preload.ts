@@ -9,7 +9,7 @@ import {
   type Router,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { startTransition, useCallback, useInsertionEffect, useRef } from 'react';
+import { startTransition, useCallback } from 'react';
 
 import { whenIdle } from '@/platform/idle';
 
@@ -124,18 +124,4 @@ export function useRenderAhead(targets: readonly AheadTarget[]): void {
       return () => cancel();
     }, [navigation, wanted]),
   );
-}
-
-/**
- * A function of steady identity that calls the latest `fn`. A page drawn ahead is rendered again
- * with new navigation objects when it is shown; memoized parts given steady callbacks skip that.
- */
-export function useSteadyCallback<Args extends unknown[], Result>(
-  fn: (...args: Args) => Result,
-): (...args: Args) => Result {
-  const latest = useRef(fn);
-  useInsertionEffect(() => {
-    latest.current = fn;
-  });
-  return useCallback((...args: Args) => latest.current(...args), []);
 }

@@ -1,59 +1,50 @@
-// Web addresses for the screens, so a reload or a shared address shows the same page.
-// Keys that name nothing in the catalogs lead back to the welcome screen.
-import {
-  getStateFromPath as defaultStateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+// Web addresses for the screens, of keys only: /sinhala, /sinhala/3, /sinhala/3/youtube. A
+// reloaded or shared address opens that page on the stack of the pages above it (list, category,
+// language, welcome), so its back control leads up as if the user had tapped down to it.
+// An address that names nothing leads to the welcome screen.
+import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
 
-import { catalogOf, type Language } from '@/data/language_links';
+import { catalogOf } from '@/data/language_links';
+import { isLanguage } from '@/data/languages';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
 
 import type { RootStackParamList } from './params';
 
-const languages: readonly Language[] = ['sinhala', 'english', 'tamil', 'hindi'];
+type Route = PartialState<NavigationState<RootStackParamList>>['routes'][number];
 
-const config = {
-  initialRouteName: 'WelcomeScreen' as const,
-  screens: {
-    WelcomeScreen: '',
-    SinhalaPage: 'sinhala',
-    EnglishPage: 'english',
-    TamilPage: 'tamil',
-    HindiPage: 'hindi',
-    CategoryPlatformsPage: ':language/:category',
-    LinksListPage: ':language/:category/:slot',
-  },
-};
-
-type Params = Record<string, unknown> | undefined;
-
-/** True when the params of a restored route name a real category (and slot). */
-export function paramsResolve(name: string, params: Params): boolean {
-  if (name !== 'CategoryPlatformsPage' && name !== 'LinksListPage') return true;
-  const language = params?.language as Language;
-  const index = Number(params?.category);
-  if (!languages.includes(language) || !Number.isInteger(index)) return false;
-  const category = catalogOf(language).categories[index];
-  if (!category) return false;
-  if (name === 'CategoryPlatformsPage') return true;
-  const slot = params?.slot as PlatformSlot;
-  return platformSlots.includes(slot) && category.links[slot].length > 1;
+/** The stack an address stands for, from the welcome screen down; undefined if it names nothing. */
+export function routesForPath(path: string): Route[] | undefined {
+  const segments = path.split(/[?#]/)[0]!.split('/').filter(Boolean);
+  const [language, categoryText, platformText, ...rest] = segments;
+  const routes: Route[] = [{ name: 'WelcomeScreen' }];
+  if (language === undefined) return routes;
+  if (!isLanguage(language) || rest.length > 0) return undefined;
+  routes.push({ name: 'LanguagePage', params: { language } });
+  if (categoryText === undefined) return routes;
+  const category = Number(categoryText);
+  const found = /^\d+$/.test(categoryText) ? catalogOf(language).categories[category] : undefined;
+  if (!found) return undefined;
+  routes.push({ name: 'CategoryPlatformsPage', params: { language, category } });
+  if (platformText === undefined) return routes;
+  const platform = platformText as PlatformSlot;
+  // Only a platform with several links has a list page.
+  if (!platformSlots.includes(platform) || found.links[platform].length < 2) return undefined;
+  routes.push({ name: 'LinksListPage', params: { language, category, platform } });
+  return routes;
 }
 
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    ...config,
     screens: {
-      ...config.screens,
-      CategoryPlatformsPage: { path: ':language/:category', parse: { category: Number } },
-      LinksListPage: { path: ':language/:category/:slot', parse: { category: Number } },
+      WelcomeScreen: '',
+      LanguagePage: ':language',
+      CategoryPlatformsPage: ':language/:category',
+      LinksListPage: ':language/:category/:platform',
     },
   },
-  getStateFromPath(path, options) {
-    const state = defaultStateFromPath(path, options);
-    const routes = state?.routes ?? [];
-    const valid = routes.every((route) => paramsResolve(route.name, route.params as Params));
-    return valid ? state : defaultStateFromPath('/', options);
+  getStateFromPath(path) {
+    const routes = routesForPath(path) ?? [{ name: 'WelcomeScreen' }];
+    return { routes, index: routes.length - 1 };
   },
 };

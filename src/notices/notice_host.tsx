@@ -49,6 +49,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           onDismiss={dismiss}
           duration={noticeDurationMs}
           wrapperStyle={{ bottom: insets.bottom }}
+          // Announced once, by the host (above, and the live region below on the web): the
+          // snackbar's own live region would say it a second time.
+          accessibilityLiveRegion="none"
         >
           {current.text}
         </Snackbar>

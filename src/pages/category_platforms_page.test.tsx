@@ -1,15 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/models/link_item';
-import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderScreen } from '@/testing/render';
 
-import {
-  CategoryPlatformsPage,
-  _openListOrNotify,
-  type ListContext,
-} from './category_platforms_page';
+import { CategoryPlatformsPage } from './category_platforms_page';
 
 function link(title: string, subtitle: string, url: string): LinkItem {
   return linkItem({ title, subtitle, url, badge: 'X' });
@@ -99,16 +94,16 @@ describe('CategoryPlatformsPage', () => {
   });
 
   it.each([
-    ['Website', 'website', 'Fixture - Website'],
-    ['Youtube', 'youtube', 'Fixture - Youtube'],
-    ['Facebook', 'facebook', 'Fixture - Facebook'],
-    ['Tiktok', 'tiktok', 'Fixture - Tiktok'],
-    ['WhatsApp', 'whatsapp', 'Fixture - WhatsApp'],
-    ['Android App', 'androidApp', 'Fixture - App'],
-  ])('the %s tile hands on its list with the title %j', (tile, slot, title) => {
+    ['Website', 'website'],
+    ['Youtube', 'youtube'],
+    ['Facebook', 'facebook'],
+    ['Tiktok', 'tiktok'],
+    ['WhatsApp', 'whatsapp'],
+    ['Android App', 'androidApp'],
+  ])('the %s tile shows the list of its platform', (tile, slot) => {
     const showLinksList = renderPage(categoryLinks({ [slot]: two(slot) }));
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile},`) }));
-    expect(showLinksList).toHaveBeenCalledWith(slot, title);
+    expect(showLinksList).toHaveBeenCalledWith(slot);
   });
 
   it('shows the platform mark, or its icon when the mark is missing', () => {
@@ -116,45 +111,5 @@ describe('CategoryPlatformsPage', () => {
     expect(
       screen.getByTestId('avatar:assets/Logo/youtube.png', { includeHiddenElements: true }),
     ).toBeTruthy();
-  });
-});
-
-describe('_openListOrNotify', () => {
-  function fakeContext(): ListContext & { [key: string]: jest.Mock } {
-    return {
-      isMounted: jest.fn(() => true),
-      showNotice: jest.fn(),
-      showLinksList: jest.fn(),
-    } as never;
-  }
-
-  it('tells at once that an empty list has no links, opening nothing', async () => {
-    const launchUrl = jest.fn();
-    installUrlLauncher({ launchUrl });
-    const context = fakeContext();
-    const done = _openListOrNotify(context, [], 'Fixture - Tiktok');
-    expect(context.showNotice).toHaveBeenCalledWith('No links available yet');
-    await done;
-    expect(launchUrl).not.toHaveBeenCalled();
-    expect(context.showLinksList).not.toHaveBeenCalled();
-  });
-
-  it('opens a single link directly, without a list', async () => {
-    const launchUrl = jest.fn(async () => true);
-    installUrlLauncher({ launchUrl });
-    const context = fakeContext();
-    await _openListOrNotify(context, one('youtube'), 'Fixture - Youtube');
-    expect(launchUrl).toHaveBeenCalledWith('https://example.com/youtube/1', 'externalApplication');
-    expect(context.showLinksList).not.toHaveBeenCalled();
-    expect(context.showNotice).not.toHaveBeenCalled();
-  });
-
-  it('shows two or more links as a list under the given title', async () => {
-    const launchUrl = jest.fn();
-    installUrlLauncher({ launchUrl });
-    const context = fakeContext();
-    await act(() => _openListOrNotify(context, two('youtube'), 'Fixture - Youtube'));
-    expect(context.showLinksList).toHaveBeenCalledWith('Fixture - Youtube');
-    expect(launchUrl).not.toHaveBeenCalled();
   });
 });

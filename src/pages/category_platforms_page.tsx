@@ -3,50 +3,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogOf } from '@/data/language_links';
-import { _openDirect, useLinkContext, type LinkContext } from '@/linking/open_direct';
+import { languageTitles } from '@/data/languages';
+import { platformRows, type PlatformRow } from '@/data/platforms';
+import { useSteadyCallback } from '@/lib/steady_callback';
+import { openListOrNotify, useLinkContext } from '@/linking/open_links';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
-import { useRenderAhead, useSteadyCallback } from '@/navigation/preload';
-import { noLinksYet } from '@/notices/notice_texts';
+import { useRenderAhead } from '@/navigation/preload';
+import { spacing } from '@/theme/spacing';
 import { PlatformAvatar } from '@/widgets/avatars';
 import { PageFooter } from '@/widgets/page_footer';
-import { PageFrame, appBarHeight } from '@/widgets/page_frame';
+import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
-import { languageTitles } from './language_titles';
-import { platformRows, type PlatformRow } from './platform_rows';
-
-/** The title of a platform's list page: the category's title and the platform's suffix. */
-function listTitle(categoryTitle: string, row: PlatformRow): string {
-  return categoryTitle + row.suffix;
-}
-
 function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
-  if (row.slot === 'website' && links.length >= 2) return 'Open pages';
+  if (row.platform === 'website' && links.length >= 2) return 'Open pages';
   return links[0]!.subtitle;
-}
-
-/** Where a platform tile was tapped, and how to show that platform's list of links. */
-export type ListContext = LinkContext & Readonly<{ showLinksList: (title: string) => void }>;
-
-/** None: a notice. One: open it. Several: the list page with the same links. */
-export async function _openListOrNotify(
-  context: ListContext,
-  links: readonly LinkItem[],
-  title: string,
-): Promise<void> {
-  if (links.length === 0) {
-    context.showNotice(noLinksYet);
-    return;
-  }
-  if (links.length === 1) {
-    await _openDirect(context, links[0]!.url);
-    return;
-  }
-  context.showLinksList(title);
 }
 
 type Props = Readonly<{
@@ -54,49 +28,47 @@ type Props = Readonly<{
   categoryTitle: string;
   links: CategoryLinks;
   /** Shows the list page of one of this category's platforms. */
-  showLinksList: (slot: PlatformSlot, title: string) => void;
+  showLinksList: (platform: PlatformSlot) => void;
 }>;
 
 // Memoized: a page drawn ahead is rendered again when it is shown, with the same props.
 export const CategoryPlatformsPage = memo(function CategoryPlatformsPage({
-  languageTitle,
   categoryTitle,
-  links,
-  showLinksList,
+  ...content
 }: Props) {
-  const insets = useSafeAreaInsets();
-  const linkContext = useLinkContext();
   return (
     <PageFrame title={categoryTitle}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + appBarHeight + 10 }]}
-      >
-        {platformRows
-          .filter((row) => links[row.slot].length > 0)
-          .map((row) => {
-            const slotLinks = links[row.slot];
-            const context: ListContext = {
-              ...linkContext,
-              showLinksList: (title) => showLinksList(row.slot, title),
-            };
-            return (
-              <View key={row.slot} style={row.slot !== 'website' && styles.gap14Above}>
-                <SocialLinkTile
-                  leading={<PlatformAvatar asset={row.mark.asset} icon={row.mark.icon} />}
-                  title={row.title}
-                  subtitle={tileSubtitle(row, slotLinks)}
-                  onTap={() =>
-                    void _openListOrNotify(context, slotLinks, listTitle(categoryTitle, row))
-                  }
-                />
-              </View>
-            );
-          })}
-        <PageFooter text={languageTitle} />
-      </ScrollView>
+      <PlatformTiles {...content} />
     </PageFrame>
   );
 });
+
+function PlatformTiles({ languageTitle, links, showLinksList }: Omit<Props, 'categoryTitle'>) {
+  const top = usePageTop();
+  const linkContext = useLinkContext();
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + spacing.belowAppBar }]}>
+      {platformRows
+        .filter((row) => links[row.platform].length > 0)
+        .map((row) => {
+          const platformLinks = links[row.platform];
+          const context = { ...linkContext, showLinksList: () => showLinksList(row.platform) };
+          return (
+            // Every tile but the Website tile has its gap above, also when it comes first.
+            <View key={row.platform} style={row.platform !== 'website' && styles.gapAbove}>
+              <SocialLinkTile
+                leading={<PlatformAvatar asset={row.picture} icon={row.icon} />}
+                title={row.title}
+                subtitle={tileSubtitle(row, platformLinks)}
+                onTap={() => void openListOrNotify(context, platformLinks)}
+              />
+            </View>
+          );
+        })}
+      <PageFooter text={languageTitle} />
+    </ScrollView>
+  );
+}
 
 /** The screen as the navigator shows it: the category is found from its keys. */
 export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatformsPage'>) {
@@ -106,14 +78,14 @@ export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatforms
   // The platforms with several links open a list page: those are drawn ahead.
   useRenderAhead(
     platformRows
-      .filter((row) => found.links[row.slot].length > 1)
+      .filter((row) => found.links[row.platform].length > 1)
       .map((row) => ({
         name: 'LinksListPage',
-        params: { language, category, slot: row.slot, title: listTitle(found.title, row) },
+        params: { language, category, platform: row.platform },
       })),
   );
-  const showLinksList = useSteadyCallback((slot: PlatformSlot, title: string) =>
-    navigation.push('LinksListPage', { language, category, slot, title }),
+  const showLinksList = useSteadyCallback((platform: PlatformSlot) =>
+    navigation.push('LinksListPage', { language, category, platform }),
   );
   return (
     <CategoryPlatformsPage
@@ -126,6 +98,6 @@ export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatforms
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  gap14Above: { marginTop: 14 },
+  content: { paddingHorizontal: spacing.pageSide, paddingBottom: spacing.pageSide },
+  gapAbove: { marginTop: spacing.tileGap },
 });

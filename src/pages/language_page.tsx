@@ -1,21 +1,22 @@
-// One language's directory: the animation, its categories as tiles, and a footer.
+// A language's page: the animation, the language's categories as tiles, and a footer.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogOf, type Language } from '@/data/language_links';
+import { catalogOf } from '@/data/language_links';
+import { languageTitles } from '@/data/languages';
+import { useSteadyCallback } from '@/lib/steady_callback';
 import type { LanguageCatalog } from '@/models/link_item';
-import type { RootStackParamList } from '@/navigation/params';
-import { useRenderAhead, useSteadyCallback } from '@/navigation/preload';
+import type { RootStackParamList, ScreenProps } from '@/navigation/params';
+import { useRenderAhead } from '@/navigation/preload';
+import { spacing } from '@/theme/spacing';
 import { LogoAvatar } from '@/widgets/avatars';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFooter } from '@/widgets/page_footer';
-import { PageFrame, appBarHeight } from '@/widgets/page_frame';
+import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
-
-import { languageTitles } from './language_titles';
 
 const footer = 'Kavelund Buddhist Monastery - South korea';
 
@@ -28,41 +29,42 @@ type Props = Readonly<{
 // Memoized, with a steady `onOpenCategory`: a page drawn ahead is rendered again when it is
 // shown, and nothing of it changes but its app bar (which follows the stack by itself).
 export const LanguagePage = memo(function LanguagePage({ title, catalog, onOpenCategory }: Props) {
-  const insets = useSafeAreaInsets();
   return (
     <PageFrame title={title}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + appBarHeight + 10,
-            paddingBottom: insets.bottom + 40,
-          },
-        ]}
-      >
-        <DirectoryAnimation width={240} height={180} />
-        <View style={styles.gap14} />
-        <View style={styles.categories}>
-          {catalog.categories.map((category, index) => (
-            <View key={index} style={styles.tileWithGap}>
-              <SocialLinkTile
-                leading={<LogoAvatar asset={category.logoAsset} />}
-                title={category.title}
-                subtitle={category.subtitle}
-                onTap={() => onOpenCategory(index)}
-              />
-            </View>
-          ))}
-        </View>
-        <PageFooter text={footer} />
-      </ScrollView>
+      <LanguageContent catalog={catalog} onOpenCategory={onOpenCategory} />
     </PageFrame>
   );
 });
 
-/** A language's entry screen: its page over its catalog, built on first use. */
-export function LanguageEntry({ language }: { language: Language }) {
+function LanguageContent({ catalog, onOpenCategory }: Omit<Props, 'title'>) {
+  const top = usePageTop();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: top + spacing.belowAppBar, paddingBottom: insets.bottom + 40 },
+      ]}
+    >
+      <DirectoryAnimation width={240} height={180} />
+      {catalog.categories.map((category, index) => (
+        <SocialLinkTile
+          key={index}
+          leading={<LogoAvatar asset={category.logoAsset} />}
+          title={category.title}
+          subtitle={category.subtitle}
+          onTap={() => onOpenCategory(index)}
+        />
+      ))}
+      <PageFooter text={footer} />
+    </ScrollView>
+  );
+}
+
+/** The screen as the navigator shows it: the language's catalog, built on first use. */
+export function LanguageRoute({ route }: ScreenProps<'LanguagePage'>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { language } = route.params;
   const catalog = catalogOf(language);
   useRenderAhead(
     catalog.categories.map((_, index) => ({
@@ -83,8 +85,10 @@ export function LanguageEntry({ language }: { language: Language }) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
-  gap14: { height: 14 },
-  categories: { alignSelf: 'stretch', paddingHorizontal: 20 },
-  tileWithGap: { marginBottom: 14 },
+  // The animation centred; the tiles across the width, 14 apart and 14 below the animation.
+  content: {
+    alignItems: 'center',
+    gap: spacing.tileGap,
+    paddingHorizontal: spacing.pageSide,
+  },
 });

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { linkItem } from '@/models/link_item';
 import { renderApp, renderInApp, renderScreen } from '@/testing/render';
+import { entryAvatar } from '@/widgets/avatars';
 
-import { LinksListPage, entryAvatar } from './links_list_page';
+import { LinksListPage } from './links_list_page';
 
 type Case = [
   string,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
 
-import { EnglishPage } from './english_page';
+import { LanguageRoute } from './language_page';
 
 const zwj = '\u200D';
 
@@ -42,6 +42,6 @@ describe('WelcomeScreen', () => {
     const english = screen.getByRole('button', { name: 'English' });
     fireEvent.press(english);
     fireEvent.press(english);
-    expect(screen.UNSAFE_getAllByType(EnglishPage)).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(LanguageRoute)).toHaveLength(2);
   });
 });

@@ -2,20 +2,22 @@
 // four language buttons.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { Language } from '@/data/language_links';
+import { languageTitles, languages } from '@/data/languages';
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
-import { useRenderAhead, type AheadTarget } from '@/navigation/preload';
-import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb, textWithOpacity } from '@/theme/colors';
+import { useRenderAhead } from '@/navigation/preload';
+import { textStyle, useAppTheme, type AppThemeData } from '@/theme/app_theme';
+import { palette, textWithOpacity } from '@/theme/colors';
+import { maxFontScale, useFontScale } from '@/theme/font_scale';
+import { faceMetrics, glyphRoom } from '@/theme/glyph_room';
 import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
-import { PageFrame } from '@/widgets/page_frame';
+import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { RippleCard } from '@/widgets/ripple_card';
-
-import { languageTitles } from './language_titles';
 
 const greeting = 'නමෝ බුද්ධාය !';
 const paliVerse = 'ධම්මෝ හි වාසෙට්ඨා - සෙට්ඨෝ ජනේතස්මිං \n දිට්ඨේ චේව ධම්මේ - අභිසම්පරායේ ච';
@@ -27,93 +29,118 @@ const source = joinConjuncts('(අග්ගඤ්ඤ සූත්රය – ද�
 const footer = 'Kavelund Buddhist Monastery - South Korea';
 
 // The four language pages, drawn ahead while the welcome screen waits for a tap.
-const languagePages: readonly AheadTarget[] = [
-  { name: 'SinhalaPage', params: undefined },
-  { name: 'EnglishPage', params: undefined },
-  { name: 'TamilPage', params: undefined },
-  { name: 'HindiPage', params: undefined },
-];
+const languagePages = languages.map((language) => ({
+  name: 'LanguagePage' as const,
+  params: { language },
+}));
 
 export function WelcomeScreen() {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const onSurface = theme.colors.onSurface;
+  const open = (language: Language) => navigation.push('LanguagePage', { language });
   useRenderAhead(languagePages);
   return (
     <PageFrame>
-      <ScrollView
-        testID="welcome-scroll"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
-      >
+      <WelcomeContent>
         <Text
+          maxFontSizeMultiplier={maxFontScale}
           style={textStyle(theme, { fontFamily: 'SinhaMethsara', fontSize: 35, color: onSurface })}
         >
           {greeting}
         </Text>
-        <View style={styles.gap5} />
-        <DirectoryAnimation width={260} height={200} />
-        <View style={styles.gap24} />
-        <_SinhalaTexts />
-        <View style={styles.gap24} />
-        <_LanguageButtons
-          onSinhala={() => navigation.push('SinhalaPage')}
-          onEnglish={() => navigation.push('EnglishPage')}
-          onTamil={() => navigation.push('TamilPage')}
-          onHindi={() => navigation.push('HindiPage')}
+        <View style={styles.animation}>
+          <DirectoryAnimation width={260} height={200} />
+        </View>
+        <SinhalaTexts />
+        <LanguageButtons
+          onSinhala={() => open('sinhala')}
+          onEnglish={() => open('english')}
+          onTamil={() => open('tamil')}
+          onHindi={() => open('hindi')}
         />
-        <View style={styles.gap25} />
         <Text
-          style={textStyle(theme, {
-            fontFamily: 'Montserrat',
-            fontSize: 11,
-            color: textWithOpacity(onSurface, 0.7),
-          })}
+          maxFontSizeMultiplier={maxFontScale}
+          style={[
+            textStyle(theme, {
+              fontFamily: 'Montserrat',
+              fontSize: 11,
+              color: textWithOpacity(onSurface, 0.7),
+            }),
+            styles.footer,
+          ]}
         >
           {footer}
         </Text>
-      </ScrollView>
+      </WelcomeContent>
     </PageFrame>
   );
 }
 
-function _SinhalaTexts() {
-  // Screen-private components carry a leading underscore; they are components all the same.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const theme = useAppTheme();
-  const color = theme.colors.onSurface;
-  const verse = textStyle(theme, {
-    fontFamily: 'UNBindumathi',
-    fontSize: 18,
-    lineHeightMultiple: 1.0,
-    color,
-  });
+/** The scrolling column, starting 12 below the status bar. */
+function WelcomeContent({ children }: { children: ReactNode }) {
+  const top = usePageTop();
   return (
-    <View style={[styles.verseBox, { borderColor: textWithOpacity(color, 0.2) }]}>
-      <Text style={[verse, styles.centred]}>{paliVerse}</Text>
-      <View style={styles.gap18} />
-      <Text style={[verse, styles.centred]}>{sinhalaVerse}</Text>
-      <View style={styles.gap18} />
-      <Text
-        style={[
-          textStyle(theme, {
-            fontFamily: 'Malithi',
-            fontSize: 16,
-            fontWeight: '700',
-            lineHeightMultiple: 1.5,
-            color,
-          }),
-          styles.centred,
-        ]}
-      >
+    <ScrollView
+      testID="welcome-scroll"
+      contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The verse's texts, each with room for its glyphs (see glyph_room.ts) and its gap below. */
+export function verseStyles(theme: AppThemeData, fontScale: number) {
+  const text = (
+    face: keyof typeof faceMetrics,
+    fontSize: number,
+    lineHeightMultiple: number,
+    gapBelow: number,
+    fontWeight?: TextStyle['fontWeight'],
+  ): TextStyle => {
+    const room = glyphRoom(faceMetrics[face], fontSize, fontSize * lineHeightMultiple, fontScale);
+    return {
+      ...textStyle(theme, {
+        fontFamily: face,
+        fontSize,
+        lineHeightMultiple,
+        color: theme.colors.onSurface,
+        ...(fontWeight && { fontWeight }),
+      }),
+      textAlign: 'center',
+      paddingTop: room,
+      paddingBottom: room,
+      marginTop: -room,
+      marginBottom: gapBelow - room,
+    };
+  };
+  return {
+    verse: text('UNBindumathi', 18, 1.0, 18),
+    speaker: text('Malithi', 16, 1.5, 0),
+    source: text('Malithi', 13, 0.5, 0),
+  };
+}
+
+export const verseTexts = { paliVerse, sinhalaVerse, speaker, source };
+
+function SinhalaTexts() {
+  const theme = useAppTheme();
+  const texts = verseStyles(theme, useFontScale());
+  const border = textWithOpacity(theme.colors.onSurface, 0.2);
+  return (
+    <View style={[styles.verseBox, { borderColor: border }]}>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse}>
+        {paliVerse}
+      </Text>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse}>
+        {sinhalaVerse}
+      </Text>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.speaker}>
         {speaker}
       </Text>
-      <Text
-        style={[
-          textStyle(theme, { fontFamily: 'Malithi', fontSize: 13, lineHeightMultiple: 0.5, color }),
-          styles.centred,
-        ]}
-      >
+      {/* Follows the speaker with no gap. */}
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.source}>
         {source}
       </Text>
     </View>
@@ -127,45 +154,45 @@ type LanguageActions = Readonly<{
   onHindi: () => void;
 }>;
 
-function _LanguageButtons({ onSinhala, onEnglish, onTamil, onHindi }: LanguageActions) {
+function LanguageButtons({ onSinhala, onEnglish, onTamil, onHindi }: LanguageActions) {
   return (
     <View style={styles.buttons}>
-      <_LangButton label={languageTitles.sinhala} onTap={onSinhala} />
-      <_LangButton label={languageTitles.english} onTap={onEnglish} />
-      <_LangButton label={languageTitles.tamil} onTap={onTamil} />
-      <_LangButton label={languageTitles.hindi} onTap={onHindi} />
+      <LangButton label={languageTitles.sinhala} onTap={onSinhala} />
+      <LangButton label={languageTitles.english} onTap={onEnglish} />
+      <LangButton label={languageTitles.tamil} onTap={onTamil} />
+      <LangButton label={languageTitles.hindi} onTap={onHindi} />
     </View>
   );
 }
 
-function _LangButton({ label, onTap }: { label: string; onTap: () => void }) {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+function LangButton({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useAppTheme();
   return (
     <RippleCard
-      onPress={onTap}
+      onTap={onTap}
       accessibilityLabel={label}
       radius={10}
-      borderColor={0x38ffffff}
-      shadow={`0px 6px 5px 0px ${argb(0x73000000)}`}
+      borderColor={palette.buttonBorder}
+      shadow={`0px 6px 5px 0px ${palette.buttonShadow}`}
       style={styles.button}
     >
       <View style={styles.buttonInset}>
         <Text
+          maxFontSizeMultiplier={maxFontScale}
           style={[
             textStyle(theme, {
               fontFamily: 'BerlingNovaSansW04',
               fontSize: 22,
-              color: argb(0xffffffff),
+              color: palette.cardText,
             }),
-            styles.centred,
+            styles.label,
           ]}
         >
           {label}
         </Text>
         {/* Layered over the label's area, so the label stays centred in the whole button. */}
         <View style={styles.chevron} pointerEvents="none">
-          <Chevron color={0xbfffffff} />
+          <Chevron color={palette.buttonChevron} />
         </View>
       </View>
     </RippleCard>
@@ -174,22 +201,22 @@ function _LangButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 20 },
-  gap5: { height: 5 },
-  gap18: { height: 18 },
-  gap24: { height: 24 },
-  gap25: { height: 25 },
-  centred: { textAlign: 'center' },
+  animation: { marginTop: 5, marginBottom: 24 },
   verseBox: {
     alignSelf: 'stretch',
+    alignItems: 'center',
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    alignItems: 'center',
+    marginBottom: 24,
   },
   buttons: { alignItems: 'center', gap: 12 },
-  button: { width: 260, height: 60 },
-  buttonInset: { flex: 1, paddingHorizontal: 20, justifyContent: 'center' },
+  // 60 high while the label fits; a large font size makes it taller, never cut.
+  button: { width: 260, minHeight: 60 },
+  buttonInset: { flexGrow: 1, paddingHorizontal: 20, justifyContent: 'center' },
+  // The label keeps clear of the chevron when it wraps, and stays centred in the button.
+  label: { textAlign: 'center', marginHorizontal: 30 },
   chevron: {
     position: 'absolute',
     right: 20,
@@ -197,4 +224,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
+  footer: { marginTop: 25 },
 });

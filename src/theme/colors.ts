@@ -28,3 +28,30 @@ export function textWithOpacity(color: string, opacity: number): string {
   }
   return argb(withOpacity(parseInt(color.slice(1, 7), 16), opacity));
 }
+
+/** The app's own colours, named for what they paint (the theme's roles cover the rest). */
+export const palette = {
+  /** Fill of link tiles and language buttons (the themes' seed colour). */
+  card: argb(0xff0f3646),
+  tileBorder: argb(0x2effffff),
+  buttonBorder: argb(0x38ffffff),
+  tileShadow: argb(0x61000000),
+  buttonShadow: argb(0x73000000),
+  /** Titles on cards and in the app bar. */
+  cardText: argb(0xffffffff),
+  tileSubtitle: argb(0xbfffffff),
+  tileChevron: argb(0xb3ffffff),
+  buttonChevron: argb(0xbfffffff),
+  footer: argb(0xb3ffffff),
+  /** The white disc behind logos and monograms, and the icons drawn on clear discs. */
+  disc: argb(0xffffffff),
+  clear: argb(0x00000000),
+  /** Monogram letters and the logo's missing-picture icon, on the white disc. */
+  onDisc: argb(0xff0f3e4d),
+} as const;
+
+/** The page background's gradient stops, per brightness. */
+export const backgroundStops = {
+  dark: { top: 0xff0a2a35, middle: 0xff0d4555, bottom: 0xff051318 },
+  light: { top: 0xffe6f6fb, middle: 0xffbfe7f3, bottom: 0xff93d4e6 },
+} as const;

@@ -1,10 +1,14 @@
-// The circular avatars of the link tiles: 56 across, a picture or a monogram.
-import { useState, type ReactNode } from 'react';
+// The circular avatars of the link tiles: 56 across, a picture or a monogram; and the rule that
+// picks a list entry's avatar from its badge, host and subtitle.
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pictureSource } from '@/data/pictures';
+import { platformRow, type PlatformRow } from '@/data/platforms';
+import type { LinkItem } from '@/models/link_item';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
+import { palette } from '@/theme/colors';
+import { maxMonogramFontScale } from '@/theme/font_scale';
 
 import { MaterialIcon, type IconName } from './material_icons';
 import { Picture } from './picture';
@@ -16,7 +20,7 @@ type PictureProps = Readonly<{
   fit: 'cover' | 'contain';
   /** Clip the picture to the circle (logos), or let it keep its own shape (platform marks). */
   clip: boolean;
-  discColor: number;
+  discColor: string;
   fallback: ReactNode;
 }>;
 
@@ -27,7 +31,7 @@ function PictureAvatar({ asset, fit, clip, discColor, fallback }: PictureProps) 
   const source = loadFailed ? undefined : pictureSource(asset);
   return (
     <View
-      style={[styles.disc, clip && styles.clip, { backgroundColor: argb(discColor) }]}
+      style={[styles.disc, clip && styles.clip, { backgroundColor: discColor }]}
       testID={source === undefined ? `avatar-fallback:${asset}` : `avatar:${asset}`}
     >
       {source === undefined ? (
@@ -46,8 +50,8 @@ export function LogoAvatar({ asset }: { asset: string }) {
       asset={asset}
       fit="cover"
       clip
-      discColor={0xffffffff}
-      fallback={<MaterialIcon name="image-not-supported" size={24} color={argb(0xff0f3e4d)} />}
+      discColor={palette.disc}
+      fallback={<MaterialIcon name="image-not-supported" size={24} color={palette.onDisc} />}
     />
   );
 }
@@ -59,8 +63,8 @@ export function OwnImageAvatar({ asset }: { asset: string }) {
       asset={asset}
       fit="cover"
       clip
-      discColor={0x00000000}
-      fallback={<MaterialIcon name="image-not-supported" size={30} color={argb(0xffffffff)} />}
+      discColor={palette.clear}
+      fallback={<MaterialIcon name="image-not-supported" size={30} color={palette.disc} />}
     />
   );
 }
@@ -72,8 +76,8 @@ export function PlatformAvatar({ asset, icon }: { asset: string; icon: IconName 
       asset={asset}
       fit="contain"
       clip={false}
-      discColor={0x00000000}
-      fallback={<MaterialIcon name={icon} size={30} color={argb(0xffffffff)} />}
+      discColor={palette.clear}
+      fallback={<MaterialIcon name={icon} size={30} color={palette.disc} />}
     />
   );
 }
@@ -84,17 +88,53 @@ export function MonogramAvatar({ text }: { text: string }) {
   return (
     <View style={[styles.disc, styles.clip, styles.white]} testID={`monogram:${text}`}>
       <Text
+        maxFontSizeMultiplier={maxMonogramFontScale}
         style={textStyle(theme, {
           fontFamily: 'Montserrat',
           fontWeight: '700',
           fontSize: 18,
-          color: argb(0xff0f3e4d),
+          color: palette.onDisc,
         })}
       >
         {text}
       </Text>
     </View>
   );
+}
+
+/** A link's own picture only when it has no badge; otherwise the badge rule decides. */
+export function entryAvatar(item: LinkItem): ReactElement {
+  if (item.badge === undefined && item.avatarAsset !== undefined) {
+    return <OwnImageAvatar asset={item.avatarAsset} />;
+  }
+  return buildAvatar(item);
+}
+
+function buildAvatar(item: LinkItem): ReactElement {
+  const platform = platformOf(item);
+  if (platform) return <PlatformAvatar asset={platform.picture} icon={platform.icon} />;
+  const badge = item.badge?.toUpperCase();
+  const monogram = badge ?? (item.title.length > 0 ? item.title.charAt(0).toUpperCase() : '?');
+  return <MonogramAvatar text={monogram} />;
+}
+
+const tiktokDomain = 'tiktok.com';
+const facebookDomains = ['facebook.com', 'fb.com', 'fb.me'];
+const youtubeDomains = ['youtube.com', 'youtu.be'];
+
+/** The platform a link's host, subtitle and badge point to, first match winning. */
+function platformOf(item: LinkItem): PlatformRow | undefined {
+  const host = item.url.host.toLowerCase();
+  const subtitle = item.subtitle.toLowerCase();
+  const badge = item.badge?.toUpperCase();
+  if (host.includes(tiktokDomain)) return platformRow('tiktok');
+  if (facebookDomains.some((domain) => host.includes(domain))) return platformRow('facebook');
+  if (badge === 'Y' || youtubeDomains.some((domain) => host.includes(domain))) {
+    return platformRow('youtube');
+  }
+  if (badge === 'W' || subtitle.includes('website')) return platformRow('website');
+  if (badge === 'A' || subtitle.includes('app')) return platformRow('androidApp');
+  return undefined;
 }
 
 const styles = StyleSheet.create({
@@ -106,5 +146,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clip: { overflow: 'hidden' },
-  white: { backgroundColor: argb(0xffffffff) },
+  white: { backgroundColor: palette.disc },
 });

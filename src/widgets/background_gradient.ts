@@ -1,14 +1,9 @@
 // The page background's colours and glow, shared by the native (SVG) and web (CSS) drawings.
 import type { AppThemeData } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
-
-const gradients = {
-  dark: { top: 0xff0a2a35, middle: 0xff0d4555, bottom: 0xff051318 },
-  light: { top: 0xffe6f6fb, middle: 0xffbfe7f3, bottom: 0xff93d4e6 },
-} as const;
+import { argb, backgroundStops } from '@/theme/colors';
 
 export function gradientFor(theme: AppThemeData) {
-  return theme.dark ? gradients.dark : gradients.light;
+  return theme.dark ? backgroundStops.dark : backgroundStops.light;
 }
 
 /** The background's bottom colour: also the navigation bar's and the screen surface's. */

@@ -29,6 +29,8 @@ export function MaterialIcon({ name, size, color }: Props) {
       accessibilityElementsHidden
       importantForAccessibility="no"
       selectable={false}
+      // Icons keep their size: the boxes around them do not grow with the font size setting.
+      allowFontScaling={false}
       style={[styles.icon, { fontSize: size, color }]}
     >
       {String.fromCodePoint(materialGlyphs[name])}

@@ -1,20 +1,33 @@
 // The frame every screen is built in: system bars, background, optional app bar, safe area.
+// The content runs up under the status bar and the app bar; a page starts its content at
+// `usePageTop()`. The app bar is as tall as its title needs (a long title wraps rather than
+// being cut), and comes first in reading order although it is drawn over the content.
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
+import { palette } from '@/theme/colors';
+import { maxFontScale } from '@/theme/font_scale';
 
 import { AppBackground } from './app_background';
 import { MaterialIcon } from './material_icons';
 
-/** The app bar's standard height; screens add it to their own top offset. */
+/** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
+
+const PageTop = createContext<number | undefined>(undefined);
+
+/** Where a page's content starts: below the status bar and the app bar (if any). */
+export function usePageTop(): number {
+  const top = useContext(PageTop);
+  if (top === undefined) throw new Error('usePageTop needs a PageFrame above it');
+  return top;
+}
 
 type Props = Readonly<{
   /** The app bar's title; without one (the welcome screen) there is no app bar. */
@@ -25,12 +38,15 @@ type Props = Readonly<{
 export function PageFrame({ title, children }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(appBarHeight);
   const bottomColor = AppBackground.bottomColorFor(theme);
   const barContent = theme.dark ? 'light' : 'dark';
+  const top = insets.top + (title === undefined ? 0 : barHeight);
   return (
     <View style={[styles.screen, { backgroundColor: bottomColor }]}>
       <StatusBar style={barContent} />
       <NavigationBar style={barContent} />
+      {title !== undefined && <AppBar title={title} onHeight={setBarHeight} />}
       <AppBackground>
         <View
           style={[
@@ -38,10 +54,9 @@ export function PageFrame({ title, children }: Props) {
             { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
           ]}
         >
-          {children}
+          <PageTop.Provider value={top}>{children}</PageTop.Provider>
         </View>
       </AppBackground>
-      {title !== undefined && <AppBar title={title} />}
       {/* Edge to edge, the navigation bar is see-through: paint its colour behind it. */}
       <View
         pointerEvents="none"
@@ -51,7 +66,7 @@ export function PageFrame({ title, children }: Props) {
   );
 }
 
-function AppBar({ title }: { title: string }) {
+function AppBar({ title, onHeight }: { title: string; onHeight: (height: number) => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -59,18 +74,29 @@ function AppBar({ title }: { title: string }) {
   const canGoBack = useNavigationState(() => navigation.canGoBack());
   return (
     <View
-      style={[
-        styles.appBar,
-        { top: insets.top, left: insets.left, right: insets.right, height: appBarHeight },
-      ]}
+      style={[styles.appBar, { top: insets.top, left: insets.left, right: insets.right }]}
+      onLayout={(event) => onHeight(Math.max(appBarHeight, event.nativeEvent.layout.height))}
     >
+      {canGoBack && (
+        <View style={styles.backSlot}>
+          <TouchableRipple
+            borderless
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
+          </TouchableRipple>
+        </View>
+      )}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontScale}
         style={[
           textStyle(
             theme,
-            { fontFamily: 'Montserrat', fontWeight: '600', color: argb(0xffffffff) },
+            { fontFamily: 'Montserrat', fontWeight: '600', color: palette.cardText },
             'titleLarge',
           ),
           styles.title,
@@ -78,17 +104,6 @@ function AppBar({ title }: { title: string }) {
       >
         {title}
       </Text>
-      {canGoBack && (
-        <TouchableRipple
-          borderless
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
-        </TouchableRipple>
-      )}
     </View>
   );
 }
@@ -98,16 +113,20 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   appBar: {
     position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
+    // Drawn over the content, which scrolls beneath it.
+    zIndex: 1,
+    minHeight: appBarHeight,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    // Room for the back control on the left, and as much on the right to keep the title centred.
+    paddingHorizontal: 56,
   },
-  title: {
-    ...StyleSheet.absoluteFill,
-    marginHorizontal: 56,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: appBarHeight,
+  backSlot: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
   },
   back: {
     width: 48,
@@ -116,5 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  title: { textAlign: 'center' },
   navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb } from '@/theme/colors';
+import { palette } from '@/theme/colors';
 
 type Props = Readonly<{
-  onPress: () => void;
+  onTap: () => void;
   accessibilityLabel: string;
   radius: number;
-  borderColor: number;
+  borderColor: string;
   /** CSS-like box shadow, e.g. `0px 6px 10px 0px #00000061`. */
   shadow: string;
   style: ViewStyle;
@@ -17,7 +17,7 @@ type Props = Readonly<{
 }>;
 
 export function RippleCard({
-  onPress,
+  onTap,
   accessibilityLabel,
   radius,
   borderColor,
@@ -28,7 +28,7 @@ export function RippleCard({
   return (
     <View style={[styles.card, style, { borderRadius: radius, boxShadow: shadow }]}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={onTap}
         style={styles.surface}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -36,20 +36,17 @@ export function RippleCard({
         {children}
       </TouchableRipple>
       {/* Drawn over the ripple, inside the card's outline. */}
-      <View
-        pointerEvents="none"
-        style={[styles.border, { borderRadius: radius, borderColor: argb(borderColor) }]}
-      />
+      <View pointerEvents="none" style={[styles.border, { borderRadius: radius, borderColor }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: argb(0xff0f3646),
+    backgroundColor: palette.card,
     // Clips the ripple to the rounded outline; the shadow is drawn outside it.
     overflow: 'hidden',
   },
-  surface: { flex: 1 },
+  surface: { flexGrow: 1 },
   border: { ...StyleSheet.absoluteFill, borderWidth: 1 },
 });

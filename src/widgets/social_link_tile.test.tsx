@@ -25,7 +25,7 @@ describe('SocialLinkTile', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
-  it('lets long texts wrap without an ellipsis while the card stays 80 high', () => {
+  it('lets long texts wrap whole, the card growing from its 80 instead of cutting them', () => {
     const title = 'Kavelund Pellingford Kavelund 선원 Pellingford '.repeat(3);
     const subtitle = 'දහම් වැඩසටහන් පිලිබඳව විස්තර දැනගැනීම සඳහා '.repeat(4);
     renderTile(jest.fn(), title, subtitle);
@@ -34,11 +34,12 @@ describe('SocialLinkTile', () => {
       expect(node.props.numberOfLines ?? 0).toBe(0);
       expect(node.props.ellipsizeMode).toBeUndefined();
     }
-    const card = screen.getByRole('button').parent;
-    let outer = card;
-    while (outer && StyleSheet.flatten(outer.props.style)?.height === undefined)
-      outer = outer.parent;
-    expect(StyleSheet.flatten(outer!.props.style)).toMatchObject({ height: 80, borderRadius: 12 });
+    let card = screen.getByRole('button').parent;
+    while (card && StyleSheet.flatten(card.props.style)?.borderRadius === undefined)
+      card = card.parent;
+    const style = StyleSheet.flatten(card!.props.style);
+    expect(style).toMatchObject({ minHeight: 80, borderRadius: 12 });
+    expect(style.height).toBeUndefined();
   });
 
   it('is one button for screen readers, its avatar hidden from them', () => {

@@ -1,9 +1,13 @@
 // The one row card of the app: avatar, title, subtitle and chevron; the whole card is one button.
+// It is 80 high while its texts fit, and grows just enough to hold them when they do not (a
+// narrow screen, a large font size): nothing is ever cut off.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
-import { argb } from '@/theme/colors';
+import { palette } from '@/theme/colors';
+import { maxFontScale } from '@/theme/font_scale';
+import { spacing } from '@/theme/spacing';
 
 import { Chevron } from './chevron';
 import { RippleCard } from './ripple_card';
@@ -19,11 +23,11 @@ export function SocialLinkTile({ leading, title, subtitle, onTap }: Props) {
   const theme = useAppTheme();
   return (
     <RippleCard
-      onPress={onTap}
+      onTap={onTap}
       accessibilityLabel={`${title}, ${subtitle}`}
       radius={12}
-      borderColor={0x2effffff}
-      shadow={`0px 6px 10px 0px ${argb(0x61000000)}`}
+      borderColor={palette.tileBorder}
+      shadow={`0px 6px 10px 0px ${palette.tileShadow}`}
       style={styles.card}
     >
       <View style={styles.row}>
@@ -31,10 +35,14 @@ export function SocialLinkTile({ leading, title, subtitle, onTap }: Props) {
           {leading}
         </View>
         <View style={styles.texts}>
-          <Text style={textStyle(theme, titleText)}>{title}</Text>
-          <Text style={[textStyle(theme, subtitleText), styles.subtitle]}>{subtitle}</Text>
+          <Text maxFontSizeMultiplier={maxFontScale} style={textStyle(theme, titleText)}>
+            {title}
+          </Text>
+          <Text maxFontSizeMultiplier={maxFontScale} style={textStyle(theme, subtitleText)}>
+            {subtitle}
+          </Text>
         </View>
-        <Chevron color={0xb3ffffff} />
+        <Chevron color={palette.tileChevron} />
       </View>
     </RippleCard>
   );
@@ -44,34 +52,25 @@ const titleText = {
   fontFamily: 'Montserrat',
   fontSize: 15,
   fontWeight: '600',
-  color: argb(0xffffffff),
+  color: palette.cardText,
 } as const;
 
 const subtitleText = {
   fontFamily: 'Montserrat',
   fontSize: 10,
   fontWeight: '400',
-  color: argb(0xbfffffff),
+  color: palette.tileSubtitle,
 } as const;
 
-// In a browser, the inside of a card out of view is not laid out or painted until it scrolls
-// near: a page with many cards then opens in the time of the cards on screen. The card, and so
-// its button, keeps its fixed size, so nothing moves when its inside is laid out.
-const skippedOffScreen = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto' } as ViewStyle,
-  default: {},
-});
-
 const styles = StyleSheet.create({
-  // Fixed height: long texts wrap inside it and never grow the card.
-  card: { height: 80, alignSelf: 'stretch' },
+  card: { minHeight: 80, alignSelf: 'stretch' },
   row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    ...skippedOffScreen,
+    gap: spacing.avatarGap,
+    paddingHorizontal: spacing.tileInset,
+    paddingVertical: spacing.tileInsetVertical,
   },
-  texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  subtitle: { marginTop: 4 },
+  texts: { flex: 1, gap: spacing.lineGap },
 });

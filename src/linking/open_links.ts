@@ -1,9 +1,10 @@
-// Opening one link in another app: the one caller of the URL launcher.
+// Opening links: the choice between a notice, one link opened at once and a list, and the
+// opening of one link in another app (the one caller of the URL launcher).
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { ParsedUrl } from '@/models/link_item';
+import type { LinkItem, ParsedUrl } from '@/models/link_item';
 import { useNotices } from '@/notices/notice_host';
-import { couldNotOpenLink } from '@/notices/notice_texts';
+import { couldNotOpenLink, noLinksYet } from '@/notices/notice_texts';
 import { urlLauncher } from '@/platform/url_launcher';
 
 /** Where an open was started: whether that component is still shown, and the notices. */
@@ -11,6 +12,9 @@ export type LinkContext = Readonly<{
   isMounted: () => boolean;
   showNotice: (text: string) => void;
 }>;
+
+/** A platform tile's context: it can also show its platform's list of links. */
+export type ListContext = LinkContext & Readonly<{ showLinksList: () => void }>;
 
 /** The context of the calling component; `isMounted` turns false when it unmounts. */
 export function useLinkContext(): LinkContext {
@@ -25,11 +29,27 @@ export function useLinkContext(): LinkContext {
   return useMemo(() => ({ isMounted: () => mounted.current, showNotice: notices.show }), [notices]);
 }
 
+/** None: a notice at once. One: open it. Several: the list page of the same links. */
+export async function openListOrNotify(
+  context: ListContext,
+  links: readonly LinkItem[],
+): Promise<void> {
+  if (links.length === 0) {
+    context.showNotice(noLinksYet);
+    return;
+  }
+  if (links.length === 1) {
+    await openDirect(context, links[0]!.url);
+    return;
+  }
+  context.showLinksList();
+}
+
 /**
  * Hands the URL to the launcher and waits. A failure to open is told only if the
  * caller is still shown; an error is left to the handler of last resort.
  */
-export async function _openDirect(context: LinkContext, url: ParsedUrl): Promise<void> {
+export async function openDirect(context: LinkContext, url: ParsedUrl): Promise<void> {
   const opened = await urlLauncher().launchUrl(url.href, 'externalApplication');
   if (!context.isMounted()) return;
   if (opened) return;

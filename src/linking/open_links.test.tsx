@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { parseUrl } from '@/models/link_item';
+import { linkItem, parseUrl } from '@/models/link_item';
 import { noticeDurationMs } from '@/notices/notice_host';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderInApp } from '@/testing/render';
 
-import { _openDirect, useLinkContext } from './open_direct';
+import { openDirect, openListOrNotify, useLinkContext, type ListContext } from './open_links';
 
 const url = parseUrl('https://wa.me/821012345678');
 
@@ -16,7 +16,7 @@ function Opener({ onError }: { onError?: (error: unknown) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void _openDirect(context, url).catch(onError)}
+      onPress={() => void openDirect(context, url).catch(onError)}
     >
       <Text>Open</Text>
     </Pressable>
@@ -33,7 +33,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe('_openDirect', () => {
+describe('openDirect', () => {
   afterEach(() => jest.useRealTimers());
 
   it('hands the URL text to the launcher in external-application mode', async () => {
@@ -91,5 +91,44 @@ describe('_openDirect', () => {
     expect(screen.getAllByText('Could not open link')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('Could not open link')).toBeNull();
+  });
+});
+
+describe('openListOrNotify', () => {
+  const link = (n: number) =>
+    linkItem({ title: `t${n}`, subtitle: 's', url: `https://example.com/${n}`, badge: 'X' });
+
+  function setUp(launchUrl: jest.Mock = jest.fn(async () => true)) {
+    installUrlLauncher({ launchUrl });
+    const context: ListContext = {
+      isMounted: () => true,
+      showNotice: jest.fn(),
+      showLinksList: jest.fn(),
+    };
+    return { context, launchUrl };
+  }
+
+  it('tells at once that an empty list has no links, opening nothing', async () => {
+    const { context, launchUrl } = setUp();
+    const done = openListOrNotify(context, []);
+    expect(context.showNotice).toHaveBeenCalledWith('No links available yet');
+    await done;
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(context.showLinksList).not.toHaveBeenCalled();
+  });
+
+  it('opens a single link directly, without a list', async () => {
+    const { context, launchUrl } = setUp();
+    await openListOrNotify(context, [link(1)]);
+    expect(launchUrl).toHaveBeenCalledWith('https://example.com/1', 'externalApplication');
+    expect(context.showLinksList).not.toHaveBeenCalled();
+    expect(context.showNotice).not.toHaveBeenCalled();
+  });
+
+  it('shows two or more links as a list, opening nothing', async () => {
+    const { context, launchUrl } = setUp();
+    await openListOrNotify(context, [link(1), link(2)]);
+    expect(context.showLinksList).toHaveBeenCalledTimes(1);
+    expect(launchUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,17 @@
+// The app's spacing, named for where it is used.
+export const spacing = {
+  /** Between the app bar (or the status bar) and a page's first content. */
+  belowAppBar: 10,
+  /** Page content's inset from the screen's sides. */
+  pageSide: 20,
+  /** Between two tiles, and between a page's animation and its first tile. */
+  tileGap: 14,
+  /** Above a page's footer line. */
+  aboveFooter: 18,
+  /** Inside a tile: the sides, and the least room above and below its texts. */
+  tileInset: 16,
+  tileInsetVertical: 10,
+  /** Between a tile's avatar and its texts, and between its title and subtitle. */
+  avatarGap: 14,
+  lineGap: 4,
+} as const;
