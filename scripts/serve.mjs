@@ -1,143 +1,34 @@
-// Static server for the exported web app (dist/). Loopback only, no dependencies.
+// Static server for the exported web app (dist/): serve-handler serves the files, compression
+// gzips them. Loopback only; every response is revalidated (exports are rebuilt in place).
 //   node scripts/serve.mjs [--port N] [--root dist]
-import { Buffer } from 'node:buffer';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGzip } from 'node:zlib';
+
+import compression from 'compression';
+import serveHandler from 'serve-handler';
 
 const HOST = '127.0.0.1';
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+const gzip = compression();
 
-// Already-compressed formats gain nothing from gzip.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-]);
-
-async function fileAt(absPath) {
-  try {
-    const info = await stat(absPath);
-    return info.isFile() ? info : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Maps a request path to a file under root, or null. Never leaves root. */
-async function resolveFile(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return { status: 400 };
-  }
-  if (decoded.includes('\0')) return { status: 400 };
-
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded.replace(/\\/g, '/')));
-  if (target !== root && !target.startsWith(root + path.sep)) return { status: 403 };
-
-  const direct = await fileAt(target);
-  if (direct) return { file: target, info: direct };
-
-  const index = path.join(target, 'index.html');
-  const dirIndex = await fileAt(index);
-  if (dirIndex) return { file: index, info: dirIndex };
-
-  // Client-side routes (no extension) get the app shell so a reload of a nested screen works.
-  if (path.extname(target) === '') {
-    const shell = path.join(root, 'index.html');
-    const shellInfo = await fileAt(shell);
-    if (shellInfo) return { file: shell, info: shellInfo };
-  }
-  return { status: 404 };
-}
-
-function acceptsGzip(req) {
-  const header = req.headers['accept-encoding'] ?? '';
-  return header.split(',').some((part) => {
-    const [name, ...params] = part.trim().split(';');
-    if (name.trim().toLowerCase() !== 'gzip' && name.trim() !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
-
-function sendStatus(res, status) {
-  const body = `${status}\n`;
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
-}
-
-function handler(root) {
-  return async (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('Allow', 'GET, HEAD');
-      sendStatus(res, 405);
-      return;
-    }
-    const urlPath = (req.url ?? '/').split(/[?#]/)[0] || '/';
-    const found = await resolveFile(root, urlPath);
-    if (!found.file) {
-      sendStatus(res, found.status);
-      return;
-    }
-
-    const ext = path.extname(found.file).toLowerCase();
-    const headers = {
-      'Content-Type': MIME[ext] ?? 'application/octet-stream',
-      // Exports are rebuilt in place; never let the browser keep a stale bundle.
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    };
-    const gzip = COMPRESSIBLE.has(ext) && acceptsGzip(req);
-    if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    else headers['Content-Length'] = found.info.size;
-
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(found.file);
-    stream.on('error', () => res.destroy());
-    if (gzip) stream.pipe(createGzip()).pipe(res);
-    else stream.pipe(res);
+function handlerConfig(root) {
+  return {
+    public: root,
+    // An address of the app (no dot in its last segment: /sinhala/3/youtube) gets the app's page,
+    // so a reload of a nested screen works; a missing file with an extension stays a 404.
+    rewrites: [{ source: '/**/:last([^.]*)', destination: '/index.html' }],
+    headers: [
+      {
+        source: '**',
+        headers: [
+          { key: 'Cache-Control', value: 'no-cache' },
+          { key: 'X-Content-Type-Options', value: 'nosniff' },
+        ],
+      },
+    ],
+    cleanUrls: false,
+    directoryListing: false,
   };
 }
 
@@ -147,8 +38,27 @@ function handler(root) {
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 export function startServer({ root = 'dist', port = 0 } = {}) {
-  const absRoot = path.resolve(root);
-  const server = createServer(handler(absRoot));
+  const config = handlerConfig(path.resolve(root));
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    // serve-handler would answer a NUL in the path with a 500.
+    if ((req.url ?? '').split('?')[0].includes('%00')) {
+      res.writeHead(400).end();
+      return;
+    }
+    // Chromium asks 127.0.0.1 for brotli too, and compression prefers it; offering gzip alone keeps
+    // the bench's transferred sizes comparable with its earlier runs.
+    req.headers['accept-encoding'] = onlyGzip(req.headers['accept-encoding']);
+    gzip(req, res, () =>
+      serveHandler(req, res, config).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      }),
+    );
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -166,6 +76,14 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
       });
     });
   });
+}
+
+/** The gzip (or any-encoding) entries of an Accept-Encoding header, with their q values. */
+function onlyGzip(header = '') {
+  return header
+    .split(',')
+    .filter((part) => /^\s*(gzip|\*)\s*(;|$)/i.test(part))
+    .join(',');
 }
 
 function parseArgs(argv) {
