@@ -1,15 +1,20 @@
 /** @jest-environment node */
 // The shipped fonts are cut down from the package files: they must still draw the app's texts
-// exactly as the full fonts do, Sinhala conjuncts included, and the icon font its icons.
+// exactly as the full fonts do, Sinhala conjuncts included, and the icon font its icons; every
+// text the app draws must find each of its letters in the faces it is drawn with; and the web's
+// WOFF2 files must be the shipped TTFs.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { catalogOf, type Language } from '@/data/language_links';
 import { joinConjuncts } from '@/models/sinhala_text';
+import { fontFaces, type FontFace } from '@/theme/font_faces';
 import { materialGlyphs } from '@/widgets/material_icons';
 
-type Glyph = { g: number; ax: number; ay: number; dx: number; dy: number };
+type Glyph = { g: number; cl: number; ax: number; ay: number; dx: number; dy: number };
 type Font = { glyphToPath(glyph: number): string; destroy(): void };
 type HarfBuzz = {
   createBlob(bytes: Uint8Array): { destroy(): void };
@@ -93,6 +98,182 @@ describe('the cut fonts', () => {
       const cut = drawn(shipped('MaterialIcons_app.ttf'), character);
       expect(cut[0]).not.toMatch(/^ /); // an outline, not the empty .notdef
       expect(cut).toEqual(drawn(full, character));
+    }
+  });
+});
+
+// What `npm run fonts` cuts for (every word of src/, the package file of each text font), and
+// whether each shipped WOFF2 is the compression of its TTF. Asked of the cutter itself, in its
+// own process: it is an ES module, and its WOFF2 encoder needs Node's own text decoders.
+const cutter: { runs: string[]; textFonts: [string, string][]; woff2Current: string[] } =
+  JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { readFileSync } from 'node:fs';
+        const m = await import('./scripts/assets/fonts.mjs');
+        const files = [...m.textFonts.map(([file]) => file), m.iconFontFile];
+        const fonts = (file) => readFileSync('assets/fonts/' + file);
+        const woff2Current = [];
+        for (const file of files) {
+          const made = await m.toWoff2(fonts(file));
+          if (made.equals(fonts(m.woff2File(file)))) woff2Current.push(file);
+        }
+        const texts = { runs: m.shapedRuns(), textFonts: m.textFonts, woff2Current };
+        process.stdout.write(JSON.stringify(texts));`,
+      ],
+      { cwd: root, encoding: 'utf8' },
+    ),
+  );
+
+const fontFiles = new Map<string, Buffer>();
+const fontFile = (path: string) => {
+  if (!fontFiles.has(path)) fontFiles.set(path, readFileSync(join(root, path)));
+  return fontFiles.get(path)!;
+};
+
+/** The glyph ids `bytes` draws `text` with, each with the letter it starts at. */
+function glyphIds(bytes: Buffer, text: string): { glyph: number; letter: string }[] {
+  const blob = hb.createBlob(new Uint8Array(bytes));
+  const face = hb.createFace(blob, 0);
+  const font = hb.createFont(face);
+  const buffer = hb.createBuffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  const glyphs = buffer.json().map(({ g, cl }) => ({
+    glyph: g,
+    letter: String.fromCodePoint(text.codePointAt(cl)!),
+  }));
+  [buffer, font, face, blob].forEach((object) => object.destroy());
+  return glyphs;
+}
+
+/** 'U+0D80-0DFF, U+200C' as a test for a code point. */
+function inRange(unicodeRange: string): (code: number) => boolean {
+  const spans = unicodeRange.split(',').map((span) => {
+    const [first, last = first] = span.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(first!, 16), parseInt(last!, 16)] as const;
+  });
+  return (code) => spans.some(([first, last]) => code >= first && code <= last);
+}
+
+type Undrawn = { text: string; letter: string; file: string; family: string; weight: number };
+
+/**
+ * The letters of `text` that the faces of one family and weight leave undrawn (glyph 0), as a
+ * browser picks the faces: a letter in a fallback's unicode-range from that fallback, any other
+ * from the family's main face; each run of letters from one face is shaped whole.
+ */
+function undrawn(text: string, family: string, weight: number): Undrawn[] {
+  const faces = fontFaces.filter((face) => face.family === family && face.weight === weight);
+  const main = faces.find((face) => !face.unicodeRange);
+  const fallbacks = faces.filter((face) => face.unicodeRange);
+  const faceFor = (letter: string): FontFace | undefined =>
+    fallbacks.findLast((face) => inRange(face.unicodeRange!)(letter.codePointAt(0)!)) ?? main;
+
+  const runs: { face: FontFace | undefined; letters: string }[] = [];
+  for (const letter of text) {
+    const face = faceFor(letter);
+    const last = runs.at(-1);
+    if (last && last.face === face) last.letters += letter;
+    else runs.push({ face, letters: letter });
+  }
+  return runs.flatMap(({ face, letters }) => {
+    const file = face ? `${face.file}.ttf` : '(no face)';
+    const glyphs = face ? glyphIds(fontFile(`assets/fonts/${file}`), letters) : [];
+    return glyphs
+      .filter(({ glyph }) => glyph === 0)
+      .map(({ letter }) => ({ text, letter, file, family, weight }));
+  });
+}
+
+/** Whether `npm run fonts` would keep the letter: the font the cut comes from has it. */
+function fullFontHas({ file, letter }: Undrawn): boolean {
+  const source = cutter.textFonts.find(([name]) => name === file);
+  if (!source) return false;
+  const full = fontFile(`node_modules/${source[1]}/${file}`);
+  return glyphIds(full, letter).every(({ glyph }) => glyph !== 0);
+}
+
+/** A fault as the test reports it: the letter, the text, the font, and what to do. */
+function describeFault(fault: Undrawn): string {
+  const { text, letter, file, family, weight } = fault;
+  const code = 'U+' + letter.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+  const cure = fullFontHas(fault)
+    ? 'run `npm run fonts`'
+    : 'the full font has none either: give the family a fallback face that has it ' +
+      '(src/theme/font_faces.ts, scripts/assets/fonts.mjs), then run `npm run fonts`';
+  return `${JSON.stringify(text)}: ${letter} (${code}) has no glyph in ${file} (${family} ${weight}); ${cure}`;
+}
+
+const languages = Object.keys({ sinhala: 0, english: 0, tamil: 0, hindi: 0 } satisfies Record<
+  Language,
+  0
+>) as Language[];
+
+/** Every text a catalog holds: categories' and links' titles and subtitles, and the badges. */
+function catalogTexts(language: Language): string[] {
+  return catalogOf(language).categories.flatMap((category) => [
+    category.title,
+    category.subtitle,
+    ...Object.values(category.links).flatMap((links) =>
+      links.flatMap(({ title, subtitle, badge }) =>
+        badge === undefined ? [title, subtitle] : [title, subtitle, badge, badge.toUpperCase()],
+      ),
+    ),
+  ]);
+}
+
+describe('every text the app draws has a glyph for each letter', () => {
+  const montserratWeights = [
+    ...new Set(fontFaces.filter((face) => face.family === 'Montserrat').map((f) => f.weight)),
+  ];
+
+  // Tiles, app bar titles and monograms draw the catalogs' texts in Montserrat, at each weight.
+  it.each(languages)('in the %s catalog, in each weight of Montserrat', (language) => {
+    const texts = catalogTexts(language);
+    expect(texts.length).toBeGreaterThan(0);
+    const faults = montserratWeights.flatMap((weight) =>
+      texts.flatMap((text) => undrawn(text, 'Montserrat', weight)),
+    );
+    expect(faults.map(describeFault)).toEqual([]);
+  });
+
+  // The screens' texts, as the fonts are cut for them: each word of src/ must be drawn whole by
+  // the faces of some family and weight the app ships.
+  it('in every word of the source, in some face the app ships', () => {
+    const stacks = [...new Map(fontFaces.map((face) => [`${face.family} ${face.weight}`, face]))]
+      .map(([, { family, weight }]) => ({ family, weight }))
+      .filter(({ family }) => family !== 'material');
+    expect(cutter.runs.length).toBeGreaterThan(1000);
+    const faults: string[] = [];
+    for (const word of cutter.runs) {
+      const tried: Undrawn[] = [];
+      const drawn = stacks.some(({ family, weight }) => {
+        const missing = undrawn(word, family, weight);
+        tried.push(...missing);
+        return missing.length === 0;
+      });
+      // Of the ways it fails, the one a fresh cut mends.
+      if (!drawn) faults.push(describeFault(tried.find(fullFontHas) ?? tried[0]!));
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the web fonts', () => {
+  // The web loads the WOFF2 beside each TTF; the tests shape the TTFs.
+  it('are the WOFF2 compressions of the shipped TTFs', () => {
+    const files = [...cutter.textFonts.map(([file]) => file), 'MaterialIcons_app.ttf'];
+    expect(cutter.woff2Current).toEqual(files);
+  });
+
+  it('are what the web draws every face from', () => {
+    for (const { file } of fontFaces) {
+      expect(shipped(`${file}.woff2`).subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
   });
 });
