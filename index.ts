@@ -1,6 +1,13 @@
 // Plug-ins register first (preference store, then URL launcher), then the app starts.
+import { I18nManager } from 'react-native';
+
 import { appPlugins, registerPlugins } from './src/platform/plugins';
 import { startApp } from './src/start';
+
+// The app speaks US English only: never mirrored, whatever the phone's language. The native side
+// is set before the first layout by expo-localization's entry in app.json.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
 
 registerPlugins(appPlugins);
 startApp();

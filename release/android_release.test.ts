@@ -84,6 +84,13 @@ describe('the generated Android release', () => {
     );
   });
 
+  it('lays the app out left to right from the first launch, whatever the system language', () => {
+    // Read by expo-localization as the app starts, before React Native lays anything out.
+    const strings = read('app/src/main/res/values/strings.xml');
+    expect(strings).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
+    expect(strings).toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>false<\/string>/);
+  });
+
   it('starts dark whether the phone is set to light or dark', () => {
     const colors = (folder: string) => {
       const file = path.join(android, 'app/src/main/res', folder, 'colors.xml');
