@@ -239,7 +239,7 @@ describe('every text the app draws has a glyph for each letter', () => {
     const faults = montserratWeights.flatMap((weight) =>
       texts.flatMap((text) => undrawn(text, 'Montserrat', weight)),
     );
-    expect(faults.map(describeFault)).toEqual([]);
+    expect([...new Set(faults.map(describeFault))]).toEqual([]);
   });
 
   // The screens' texts, as the fonts are cut for them: each word of src/ must be drawn whole by
