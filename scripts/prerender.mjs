@@ -1,19 +1,23 @@
 // Renders the welcome screen into an exported web app's index.html, so that the page paints
-// before its JavaScript has arrived; the app then hydrates that markup (src/main.tsx).
+// before its JavaScript has arrived; the app then takes that markup over (src/main.tsx).
 //
 //   node scripts/prerender.mjs [DIR]      DIR defaults to WEB_DIST or dist
 //
-// The exported bundle itself is run in Node (it has no window there, so it only registers its
-// root and hands it over: see PrerenderHooks in src/main.tsx) and React renders that root to
-// HTML, with React Native for Web's style sheet and the app's @font-face rules in the head.
+// Metro bundles src/prerender.web.tsx for the web, as the export bundles the app, so that both
+// name the same asset files. Run in Node, that bundle renders the app's root through React
+// Native for Web's AppRegistry and react-dom/server and leaves the markup, React Native for
+// Web's style sheet and the app's @font-face rules behind; they are written into the page.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
 
 const require = createRequire(import.meta.url);
+const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+const entry = 'src/prerender.web.tsx';
 
 // The faces the welcome screen draws with (family, weight): fetched before layout asks for them.
 const welcomeFaces = [
@@ -26,54 +30,43 @@ const welcomeFaces = [
   ['material', 400],
 ];
 
-/** The hooks the bundle leaves behind when it runs without a window. */
-function loadBundle(file) {
-  const context = vm.createContext({
-    console,
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
-    setImmediate,
-    clearImmediate,
-    queueMicrotask,
-    performance,
-    TextEncoder,
-    TextDecoder,
-    URL,
-    URLSearchParams,
-    AbortController,
-    Event,
-    EventTarget,
-    MessageChannel,
-    structuredClone,
-    process: { env: { NODE_ENV: 'production' } },
-  });
-  vm.runInContext(readFileSync(file, 'utf8'), context, { filename: file });
-  const hooks = context.kavelundPrerender;
-  if (!hooks) throw new Error(`${file} did not leave its pre-render hooks`);
-  return hooks;
-}
-
-/** react-dom/server, bound to the bundle's own React (hooks must see one React). */
-function serverRendererFor(React) {
-  const Module = require('node:module');
-  const load = Module._load;
-  Module._load = function loadWithBundleReact(request, ...rest) {
-    return request === 'react' ? React : load.call(this, request, ...rest);
-  };
+/** Bundles the pre-render entry for the web and runs it: what it rendered. */
+function renderWelcome() {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prerender-'));
   try {
-    for (const key of Object.keys(require.cache)) {
-      if (key.includes(`${path.sep}react-dom${path.sep}`)) delete require.cache[key];
-    }
-    return require('react-dom/server.node');
+    const bundle = path.join(folder, 'prerender.js');
+    const result = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        'web',
+        '--entry-file',
+        entry,
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        path.join(folder, 'assets'),
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      },
+    );
+    if (result.error || result.status !== 0) throw new Error(`Metro could not bundle ${entry}`);
+    require(bundle);
+    const rendered = globalThis.kavelundPrerendered;
+    if (!rendered) throw new Error(`${entry} rendered nothing`);
+    return rendered;
   } finally {
-    Module._load = load;
+    rmSync(folder, { recursive: true, force: true });
   }
-}
-
-function escapeHtml(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 }
 
 /** The preload links for the welcome screen's font files, read from the @font-face rules. */
@@ -95,33 +88,30 @@ export function preloadLinks(fontCss) {
 
 // Only the welcome screen is rendered into the page; the server hands the same page out for
 // every other address, where the app starts from an empty root instead.
-const takeOver =
-  "if(location.pathname==='/'){window.__EXPO_ROUTER_HYDRATE__=true}" +
-  "else{document.getElementById('root').textContent=''}";
+const otherAddress =
+  "if(location.pathname!=='/'){const root=document.getElementById('root');" +
+  "root.textContent='';root.removeAttribute('data-prerendered')}";
 
 export function prerender(dir) {
   const indexFile = path.join(dir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (page.includes('data-prerendered')) throw new Error(`${indexFile} is already pre-rendered`);
-  const src = /<script src="([^"]+\.js)"/.exec(page)?.[1];
-  if (!src) throw new Error(`No bundle named in ${indexFile}`);
+  if (!page.includes('<div id="root"></div>')) throw new Error(`No empty root in ${indexFile}`);
 
-  const hooks = loadBundle(path.join(dir, src));
-  const { renderToString } = serverRendererFor(hooks.React);
-  const html = renderToString(hooks.root());
-  const sheet = hooks.styleSheet();
-  const fontCss = hooks.fontFaceCss();
-
+  const { html, styleElement, fontCss } = renderWelcome();
+  // Both bundles name the same files, or the page would point at pictures and fonts not there.
+  for (const [, url] of `${html}\n${fontCss}`.matchAll(/"(\/assets\/[^"]+)"/g)) {
+    if (!existsSync(path.join(dir, decodeURI(url)))) throw new Error(`${dir} has no ${url}`);
+  }
   const head = [
     ...preloadLinks(fontCss),
     `<style data-app-fonts>${fontCss}</style>`,
-    `<style id="${sheet.id}">${escapeHtml(sheet.textContent)}</style>`,
+    styleElement,
   ].join('\n');
-  const root = `<div id="root" data-prerendered>${html}</div><script>${takeOver}</script>`;
+  const root = `<div id="root" data-prerendered>${html}</div><script>${otherAddress}</script>`;
   const out = page
-    .replace('</head>', `${head}\n</head>`)
-    .replace(/<div id="root"><\/div>/, () => root);
-  if (!out.includes('data-prerendered')) throw new Error(`No empty root in ${indexFile}`);
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace('<div id="root"></div>', () => root);
   writeFileSync(indexFile, out);
   return { bytes: Buffer.byteLength(out), htmlBytes: Buffer.byteLength(html) };
 }
@@ -136,4 +126,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(error);
     process.exit(1);
   }
+  // The app's modules leave timers behind in Node; the page is written.
+  process.exit(0);
 }

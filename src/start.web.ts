@@ -1,19 +1,16 @@
 // Starts the app once its plug-ins are registered. In a browser the welcome screen is already
 // drawn (it was rendered into the page at build time), so the app's code is set up in steps,
-// one task each, and the page answers input in between. While the page is rendered at build
-// time (no document), `main` runs at once, so that the renderer finds the root.
+// one task each, and the page answers input in between.
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
 // they are the app's own (react-dom is a CommonJS package anyway).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const startMain = () => (require('./main') as { main: () => void }).main();
-
 const steps: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./theme/app_theme'),
   () => require('./widgets/page_frame'),
   () => require('./navigation/app_stack'),
-  startMain,
+  () => (require('./main') as { main: () => void }).main(),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -24,6 +21,5 @@ function runInSteps([step, ...rest]: readonly (() => unknown)[]): void {
 }
 
 export function startApp(): void {
-  if (typeof document === 'undefined') startMain();
-  else setTimeout(() => runInSteps(steps), 0);
+  setTimeout(() => runInSteps(steps), 0);
 }
