@@ -118,7 +118,7 @@ describe('catalog layout', () => {
 
 describe('every link', () => {
   it.each(linkCases)('$name', ({ slot, item }) => {
-    expect(item.url.scheme).toBe('https');
+    expect(item.url.href.startsWith('https://')).toBe(true);
     expect(item.url.host).not.toBe('');
     expect(new URL(item.url.href).hostname).toBe(item.url.host);
 
@@ -186,64 +186,30 @@ describe('texts that copying tends to lose', () => {
 });
 
 describe('building on first access', () => {
-  /** A fresh copy of the catalogs whose model records every record it builds. */
+  /** A fresh copy of the catalogs, counting the catalogs it builds. */
   function freshCatalogs() {
     let catalogs!: typeof languageLinks;
-    let model!: { [K in 'linkItem' | 'categoryLinks' | 'languageCatalog']: jest.Mock };
+    let buildCatalog!: jest.Mock;
     jest.isolateModules(() => {
       const real = jest.requireActual<typeof linkModel>('@/models/link_item');
-      model = {
-        linkItem: jest.fn(real.linkItem),
-        categoryLinks: jest.fn(real.categoryLinks),
-        languageCatalog: jest.fn(real.languageCatalog),
-      };
-      jest.doMock('@/models/link_item', () => ({ ...real, ...model }));
+      buildCatalog = jest.fn(real.buildCatalog);
+      jest.doMock('@/models/link_item', () => ({ ...real, buildCatalog }));
       catalogs = jest.requireActual<typeof languageLinks>('@/data/language_links');
       jest.dontMock('@/models/link_item');
     });
-    return { catalogs, model };
+    return { catalogs, buildCatalog };
   }
 
   it('builds nothing on import', () => {
-    const { model } = freshCatalogs();
-    expect(model.linkItem).not.toHaveBeenCalled();
-    expect(model.categoryLinks).not.toHaveBeenCalled();
-    expect(model.languageCatalog).not.toHaveBeenCalled();
+    expect(freshCatalogs().buildCatalog).not.toHaveBeenCalled();
   });
 
-  it.each(languages)(
-    '%s is built once, its link sets in category order, and nothing else',
-    (language) => {
-      const { catalogs, model } = freshCatalogs();
-      const catalog = catalogs.catalogOf(language);
-
-      expect(catalogs.catalogOf(language)).toBe(catalog);
-      expect(catalogs[`${language}Catalog`]()).toBe(catalog);
-      expect(Object.isFrozen(catalog)).toBe(true);
-      expect(model.languageCatalog).toHaveBeenCalledTimes(1);
-
-      const builtSets = model.categoryLinks.mock.results.map((result) => result.value);
-      expect(builtSets).toHaveLength(catalog.categories.length);
-      builtSets.forEach((links, index) => expect(links).toBe(catalog.categories[index]?.links));
-
-      const builtItems = model.linkItem.mock.results.map((result) => result.value);
-      const catalogItems = catalog.categories.flatMap((category) => itemsOf(category.links));
-      expect(builtItems).toHaveLength(catalogItems.length);
-      builtItems.forEach((item, index) => expect(item).toBe(catalogItems[index]));
-    },
-  );
-
-  it('builds the English catalog from its four links and its one link set', () => {
-    const { catalogs, model } = freshCatalogs();
-    const catalog = catalogs.englishCatalog();
-
-    expect(model.linkItem.mock.calls.map(([fields]) => fields.title)).toEqual([
-      'Buddhism',
-      'Buddhism in English',
-      'Buddhism',
-      'Buddhism',
-    ]);
-    expect(catalogs.buddhismOfficialLinks()).toBe(catalog.categories[0]?.links);
-    expect(model.categoryLinks).toHaveBeenCalledTimes(1);
+  it.each(languages)('%s is built once, on its first read, and nothing else', (language) => {
+    const { catalogs, buildCatalog } = freshCatalogs();
+    const catalog = catalogs.catalogOf(language);
+    expect(catalogs.catalogOf(language)).toBe(catalog);
+    expect(catalogs[`${language}Catalog`]()).toBe(catalog);
+    expect(buildCatalog).toHaveBeenCalledTimes(1);
+    expect(buildCatalog.mock.results[0]?.value).toBe(catalog);
   });
 });

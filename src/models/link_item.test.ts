@@ -1,51 +1,45 @@
-import {
-  categoryLinks,
-  emptyLinks,
-  languageCatalog,
-  linkCategory,
-  linkItem,
-  once,
-  parseUrl,
-} from './link_item';
+import { buildCatalog, emptyLinks, parseUrl, type CategorySource } from './link_item';
 
-const item = linkItem({
-  title: 'Kavelund',
-  subtitle: 'Open',
-  url: 'https://WWW.YouTube.com/@kavelund',
-  badge: 'Y',
-});
+const zwj = '\u200D';
 
-describe('link records', () => {
-  it('are frozen all the way down', () => {
-    const links = categoryLinks({ youtube: [item] });
-    const category = linkCategory({ title: 'T', subtitle: 'S', links, logoAsset: 'a.jpeg' });
-    const catalog = languageCatalog([category]);
-    for (const value of [
-      item,
-      item.url,
-      links,
-      links.youtube,
-      category,
-      catalog,
-      catalog.categories,
-    ]) {
-      expect(Object.isFrozen(value)).toBe(true);
-    }
-    try {
-      (item as { title: string }).title = 'changed';
-    } catch {
-      // strict mode throws; either way the record keeps its value
-    }
-    expect(item.title).toBe('Kavelund');
+const fixture: CategorySource[] = [
+  {
+    title: 'ශ්රී Kavelund',
+    subtitle: 'Open',
+    logoAsset: 'assets/Logo/kavelund.jpeg',
+    links: {
+      youtube: [
+        { title: 'One', subtitle: 'ශ්රවණය', url: 'https://WWW.YouTube.com/@one', badge: 'Y' },
+        { title: 'Two', subtitle: 'Open', url: 'https://youtu.be/two', avatarAsset: 'a.jpeg' },
+      ],
+      website: [],
+    },
+  },
+];
+
+describe('buildCatalog', () => {
+  it('builds the categories and links in order, with parsed URLs and joined conjuncts', () => {
+    const [category] = buildCatalog(fixture).categories;
+    expect(category!.title).toBe(`ශ්${zwj}රී Kavelund`);
+    expect(category!.links.youtube).toEqual([
+      {
+        title: 'One',
+        subtitle: `ශ්${zwj}රවණය`,
+        url: { href: 'https://www.youtube.com/@one', host: 'www.youtube.com' },
+        badge: 'Y',
+      },
+      {
+        title: 'Two',
+        subtitle: 'Open',
+        url: { href: 'https://youtu.be/two', host: 'youtu.be' },
+        avatarAsset: 'a.jpeg',
+      },
+    ]);
   });
 
-  it('share one empty list for every empty slot', () => {
-    const a = categoryLinks({ youtube: [item] });
-    const b = categoryLinks({ website: [] });
-    expect(a.facebook).toBe(emptyLinks);
-    expect(b.website).toBe(emptyLinks);
-    expect(b.androidApp).toBe(a.androidApp);
-    expect(Object.keys(a)).toEqual([
+  it('gives every empty platform, left out or written empty, the one shared empty list', () => {
+    const { links } = buildCatalog(fixture).categories[0]!;
+    expect(Object.keys(links)).toEqual([
       'facebook',
       'youtube',
       'tiktok',
@@ -53,11 +47,24 @@ describe('link records', () => {
       'whatsapp',
       'androidApp',
     ]);
+    for (const list of [links.facebook, links.website, links.androidApp]) {
+      expect(list).toBe(emptyLinks);
+    }
   });
 
-  it('leave out optional fields that are not given', () => {
-    expect('avatarAsset' in item).toBe(false);
-    expect(item.badge).toBe('Y');
+  it('stops at an invalid URL, naming the category, the platform and the link', () => {
+    const broken: CategorySource = {
+      ...fixture[0]!,
+      links: {
+        whatsapp: [
+          { title: 'Fine', subtitle: 'x', url: 'https://wa.me/1', badge: 'WA' },
+          { title: 'Branch', subtitle: 'x', url: 'wa.me/2', badge: 'WA' },
+        ],
+      },
+    };
+    expect(() => buildCatalog([broken])).toThrow(
+      `ශ්රී Kavelund › whatsapp › link 2 (Branch): Invalid URL: "wa.me/2"`,
+    );
   });
 });
 
@@ -68,35 +75,25 @@ describe('parseUrl', () => {
     ['https://wa.me/821012345678', 'wa.me'],
     ['HTTPS://Kavelund.LK/path?q=1#top', 'kavelund.lk'],
   ])('reads the host of %s', (text, host) => {
-    expect(parseUrl(text)).toEqual({ href: text, scheme: 'https', host });
+    expect(parseUrl(text).host).toBe(host);
   });
 
-  it.each([
-    '',
-    'kavelund.lk',
-    '/relative/path',
-    'https://',
-    'https://exa mple.com',
-    'https://a.com/<b>',
-    'mailto:x@y.z',
-  ])('rejects %j, naming the text', (text) => {
-    expect(() => parseUrl(text)).toThrow(`"${text}"`);
+  it('hands on the URL as the platform writes it', () => {
+    expect(parseUrl('HTTPS://Kavelund.LK').href).toBe('https://kavelund.lk/');
+    expect(parseUrl('https://a.com/<b>').href).toBe('https://a.com/%3Cb%3E');
   });
 
-  it('is applied when an item is built', () => {
-    expect(() => linkItem({ title: 'x', subtitle: 'y', url: 'not a url' })).toThrow(
-      'Invalid URL: "not a url"',
-    );
-  });
-});
+  it.each(['', 'kavelund.lk', '/relative/path', 'https://', 'https://exa mple.com'])(
+    'rejects %j as no absolute URL, naming the text',
+    (text) => {
+      expect(() => parseUrl(text)).toThrow(`Invalid URL: "${text}" is not an absolute URL`);
+    },
+  );
 
-describe('once', () => {
-  it('builds nothing until first read, then the same value every time', () => {
-    const build = jest.fn(() => ({ built: true }));
-    const value = once(build);
-    expect(build).not.toHaveBeenCalled();
-    const first = value();
-    expect(value()).toBe(first);
-    expect(build).toHaveBeenCalledTimes(1);
-  });
+  it.each(['http://kavelund.lk/', 'mailto:x@y.z', 'file:///etc/passwd', 'javascript:alert(1)'])(
+    'rejects %j as no https address',
+    (text) => {
+      expect(() => parseUrl(text)).toThrow(`"${text}" is not an https address`);
+    },
+  );
 });

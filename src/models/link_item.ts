@@ -1,10 +1,11 @@
-// The directory's data: four immutable records, frozen when built.
+// The directory's data: the catalogs as a volunteer writes them (sources), and the records the
+// screens read, built from them once per catalog.
+import { joinConjuncts } from './sinhala_text';
 
-/** A link's target, parsed once when the item is built. */
+/** A link's target, checked and parsed once when the item is built. */
 export type ParsedUrl = Readonly<{
-  /** The URL text exactly as handed to the launcher. */
+  /** The URL as handed to the launcher. */
   href: string;
-  scheme: string;
   /** Lower-cased, as the avatar rule reads it. */
   host: string;
 }>;
@@ -28,15 +29,15 @@ export type CategoryLinks = Readonly<{
 
 export type PlatformSlot = keyof CategoryLinks;
 
-/** The six slots in their declaration order. */
-export const platformSlots: readonly PlatformSlot[] = Object.freeze([
+/** The six platforms in their declaration order. */
+export const platformSlots: readonly PlatformSlot[] = [
   'facebook',
   'youtube',
   'tiktok',
   'website',
   'whatsapp',
   'androidApp',
-]);
+];
 
 export type LinkCategory = Readonly<{
   title: string;
@@ -45,38 +46,37 @@ export type LinkCategory = Readonly<{
   logoAsset: string;
 }>;
 
-export type LanguageCatalog = Readonly<{
-  categories: readonly LinkCategory[];
+export type LanguageCatalog = Readonly<{ categories: readonly LinkCategory[] }>;
+
+/** One link as written in a catalog: a badge or a picture of its own, never both. */
+export type LinkSource = Readonly<{ title: string; subtitle: string; url: string }> &
+  ({ badge: string; avatarAsset?: never } | { avatarAsset: string; badge?: never });
+
+/** A category's links by platform; a platform left out has none. */
+export type LinkSetSource = Readonly<Partial<Record<PlatformSlot, readonly LinkSource[]>>>;
+
+export type CategorySource = Readonly<{
+  title: string;
+  subtitle: string;
+  logoAsset: string;
+  links: LinkSetSource;
 }>;
 
-/** The one empty list that every empty platform slot shares. */
-export const emptyLinks: readonly LinkItem[] = Object.freeze([]);
+/** The one empty list that every empty platform shares. */
+export const emptyLinks: readonly LinkItem[] = [];
 
-// scheme ":" "//" authority path-abempty [ "?" query ] [ "#" fragment ], with the
-// characters RFC 3986 allows in each part (percent-escapes included).
-const unreserved = "A-Za-z0-9\\-._~!$&'()*+,;=";
-const pchar = `(?:[${unreserved}:@]|%[0-9A-Fa-f]{2})`;
-const absoluteUrl = new RegExp(
-  '^([A-Za-z][A-Za-z0-9+.-]*):\\/\\/' +
-    `((?:(?:[${unreserved}:]|%[0-9A-Fa-f]{2})*@)?)` +
-    `((?:[${unreserved}]|%[0-9A-Fa-f]{2})+|\\[[0-9A-Fa-f:.]+\\])` +
-    '(?::([0-9]*))?' +
-    `((?:\\/${pchar}*)*)` +
-    `(?:\\?((?:${pchar}|[/?])*))?` +
-    `(?:#((?:${pchar}|[/?])*))?$`,
-);
-
-/** Parses an absolute URL strictly; anything else throws, naming the text. */
+/** Checks that a text is an absolute https URL with a host; anything else throws, naming it. */
 export function parseUrl(text: string): ParsedUrl {
-  const match = absoluteUrl.exec(text);
-  if (!match) {
-    throw new Error(`Invalid URL: "${text}" is not an absolute URL with a host`);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Invalid URL: "${text}" is not an absolute URL`);
   }
-  return Object.freeze({
-    href: text,
-    scheme: match[1]!.toLowerCase(),
-    host: match[3]!.toLowerCase(),
-  });
+  if (url.protocol !== 'https:' || url.hostname === '') {
+    throw new Error(`Invalid URL: "${text}" is not an https address with a host`);
+  }
+  return { href: url.href, host: url.hostname };
 }
 
 export function linkItem(fields: {
@@ -86,66 +86,58 @@ export function linkItem(fields: {
   avatarAsset?: string;
   badge?: string;
 }): LinkItem {
-  const item: {
-    title: string;
-    subtitle: string;
-    url: ParsedUrl;
-    avatarAsset?: string;
-    badge?: string;
-  } = { title: fields.title, subtitle: fields.subtitle, url: parseUrl(fields.url) };
-  if (fields.avatarAsset !== undefined) item.avatarAsset = fields.avatarAsset;
-  if (fields.badge !== undefined) item.badge = fields.badge;
-  return Object.freeze(item);
+  const { url, ...rest } = fields;
+  return { ...rest, url: parseUrl(url) };
 }
 
-/** Builds a category's link set; a slot not given gets the shared empty list. */
+/** A category's link set; a platform not given gets the shared empty list. */
 export function categoryLinks(
-  slots: Partial<Record<PlatformSlot, readonly LinkItem[]>>,
+  platforms: Partial<Record<PlatformSlot, readonly LinkItem[]>>,
 ): CategoryLinks {
-  const list = (slot: PlatformSlot): readonly LinkItem[] => {
-    const items = slots[slot];
-    return items && items.length > 0 ? Object.freeze([...items]) : emptyLinks;
+  const list = (platform: PlatformSlot) => {
+    const items = platforms[platform];
+    return items && items.length > 0 ? items : emptyLinks;
   };
-  return Object.freeze({
+  return {
     facebook: list('facebook'),
     youtube: list('youtube'),
     tiktok: list('tiktok'),
     website: list('website'),
     whatsapp: list('whatsapp'),
     androidApp: list('androidApp'),
-  });
-}
-
-export function linkCategory(fields: {
-  title: string;
-  subtitle: string;
-  links: CategoryLinks;
-  logoAsset: string;
-}): LinkCategory {
-  return Object.freeze({
-    title: fields.title,
-    subtitle: fields.subtitle,
-    links: fields.links,
-    logoAsset: fields.logoAsset,
-  });
-}
-
-export function languageCatalog(categories: readonly LinkCategory[]): LanguageCatalog {
-  return Object.freeze({ categories: Object.freeze([...categories]) });
+  };
 }
 
 /**
- * A process-wide value built on its first read and shared afterwards.
- * Nothing runs until the first call.
+ * Builds a catalog's records from its sources, in order: every URL checked (an invalid one
+ * stops the build with an error naming its category, platform and link) and the Sinhala
+ * conjunct joiners added to every text.
  */
-export function once<T>(build: () => T): () => T {
-  let built = false;
-  let value: T;
-  return () => {
-    if (!built) {
-      value = build();
-      built = true;
-    }
-    return value;
+export function buildCatalog(categories: readonly CategorySource[]): LanguageCatalog {
+  return {
+    categories: categories.map((category) => {
+      const platforms: Partial<Record<PlatformSlot, readonly LinkItem[]>> = {};
+      for (const platform of platformSlots) {
+        platforms[platform] = category.links[platform]?.map((link, index) => {
+          try {
+            return linkItem({
+              ...link,
+              title: joinConjuncts(link.title),
+              subtitle: joinConjuncts(link.subtitle),
+              ...(link.badge !== undefined && { badge: joinConjuncts(link.badge) }),
+            });
+          } catch (error) {
+            const where = `${category.title} › ${platform} › link ${index + 1} (${link.title})`;
+            throw new Error(`${where}: ${(error as Error).message}`);
+          }
+        });
+      }
+      return {
+        title: joinConjuncts(category.title),
+        subtitle: joinConjuncts(category.subtitle),
+        links: categoryLinks(platforms),
+        logoAsset: category.logoAsset,
+      };
+    }),
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sinhalaCatalog } from '@/data/language_links';
-import { categoryLinks, languageCatalog, linkCategory, linkItem } from '@/models/link_item';
+import { buildCatalog } from '@/models/link_item';
 import { renderApp, renderScreen } from '@/testing/render';
 
 import { LanguagePage } from './language_page';
@@ -22,17 +22,12 @@ describe('LanguagePage', () => {
   });
 
   it('shows the no-image icon for a logo that is missing or fails to load', () => {
-    const links = categoryLinks({
-      youtube: [linkItem({ title: 'a', subtitle: 'b', url: 'https://www.youtube.com/@a' })],
-    });
-    const catalog = languageCatalog([
-      linkCategory({ title: 'Missing', subtitle: 's', links, logoAsset: 'assets/Logo/none.jpeg' }),
-      linkCategory({
-        title: 'Broken',
-        subtitle: 's',
-        links,
-        logoAsset: 'assets/Logo/kavelund.jpeg',
-      }),
+    const links = {
+      youtube: [{ title: 'a', subtitle: 'b', url: 'https://www.youtube.com/@a', badge: 'Y' }],
+    };
+    const catalog = buildCatalog([
+      { title: 'Missing', subtitle: 's', links, logoAsset: 'assets/Logo/none.jpeg' },
+      { title: 'Broken', subtitle: 's', links, logoAsset: 'assets/Logo/kavelund.jpeg' },
     ]);
     renderScreen(<LanguagePage title="English" catalog={catalog} onOpenCategory={jest.fn()} />);
     const hidden = { includeHiddenElements: true };
