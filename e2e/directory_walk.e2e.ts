@@ -5,9 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
 import type { LinkCategory, LinkItem } from '@/models/link_item';
-import { languages } from '@/pages/language_titles';
-import { platformRows } from '@/pages/platform_rows';
 
+import { languages, platforms } from './expected';
 import { openApp, readScreen, type Screen, type ScreenTile } from './support';
 
 const languageFooter = 'Kavelund Buddhist Monastery - South korea';
@@ -26,7 +25,7 @@ function languageScreen(title: string, categories: readonly LinkCategory[]): Scr
 }
 
 function platformsScreen(languageTitle: string, category: LinkCategory): Screen {
-  const shown = platformRows.filter(({ slot }) => category.links[slot].length > 0);
+  const shown = platforms.filter(({ slot }) => category.links[slot].length > 0);
   return {
     titles: [category.title],
     back: true,
@@ -82,18 +81,18 @@ test.describe('walking the whole directory', () => {
 
       for (const category of categories) {
         await tap(page, `${category.title}, ${category.subtitle}`);
-        const platforms = platformsScreen(languageTitle, category);
-        await expectScreen(page, platforms);
+        const platformsPage = platformsScreen(languageTitle, category);
+        await expectScreen(page, platformsPage);
 
-        for (const [index, { slot, suffix }] of platformRows
+        for (const [index, { slot, suffix }] of platforms
           .filter(({ slot }) => category.links[slot].length > 0)
           .entries()) {
           const links = category.links[slot];
-          await tap(page, platforms.tiles[index]!.name);
+          await tap(page, platformsPage.tiles[index]!.name);
           if (links.length === 1) {
             // One link opens at once, and the platforms page stays.
             await expectOpened(links[0]!.url.href);
-            await expectScreen(page, platforms);
+            await expectScreen(page, platformsPage);
             continue;
           }
           const list = listScreen(category.title + suffix, links);
@@ -104,7 +103,7 @@ test.describe('walking the whole directory', () => {
             await expectScreen(page, list);
           }
           await tap(page, 'Back');
-          await expectScreen(page, platforms);
+          await expectScreen(page, platformsPage);
         }
 
         await tap(page, 'Back');
@@ -117,7 +116,7 @@ test.describe('walking the whole directory', () => {
         .toEqual(languages.map(({ title }) => title));
 
       const catalogUrls = categories.flatMap((category) =>
-        platformRows.flatMap(({ slot }) => category.links[slot].map((link) => link.url.href)),
+        platforms.flatMap(({ slot }) => category.links[slot].map((link) => link.url.href)),
       );
       expect([...(await app.opened())].sort(byText)).toEqual(catalogUrls.sort(byText));
       expect(app.externalRequests).toEqual([]);

@@ -3,10 +3,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
-import { couldNotOpenLink } from '@/notices/notice_texts';
-import { languages } from '@/pages/language_titles';
-import { platformRows } from '@/pages/platform_rows';
 
+import { couldNotOpenLink, languages, platforms } from './expected';
 import {
   currentNotice,
   noticesShown,
@@ -20,7 +18,7 @@ import {
 
 const places = languages.flatMap(({ language, title }) =>
   catalogOf(language).categories.flatMap((category) =>
-    platformRows.map(({ slot }) => ({
+    platforms.map(({ slot }) => ({
       languageTitle: title,
       category,
       slot,

@@ -5,8 +5,7 @@
 //   STORM_SEED=n replays a run; STORM_ACTIONS=n sets its length (default 300).
 import { expect, test, type Page } from '@playwright/test';
 
-import { couldNotOpenLink, noLinksYet } from '@/notices/notice_texts';
-
+import { couldNotOpenLink, noLinksYet } from './expected';
 import {
   noticesShown,
   openApp,

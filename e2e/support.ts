@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { PlatformSlot } from '@/models/link_item';
-import { platformRows } from '@/pages/platform_rows';
+
+import { platform } from './expected';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -41,7 +42,8 @@ export interface OpenOptions {
 }
 
 /**
- * Loads the app at `route` and waits until its first screen has drawn with its fonts.
+ * Loads the app at `route` (any address) and waits until its first screen has drawn with its
+ * fonts: the welcome screen, or a page with its app bar title.
  * Links are never followed: window.open only records the URL, and outside requests are aborted.
  */
 export async function openApp(
@@ -85,11 +87,10 @@ export async function openApp(
 
   await page.goto(route);
   await page
-    .getByText('Sinhala')
+    .locator('[data-testid="welcome-scroll"], [role="heading"]')
+    .filter({ visible: true })
     .first()
-    .or(page.locator('[data-testid="welcome-scroll"]'))
-    .first()
-    .waitFor({ state: 'visible' });
+    .waitFor({ state: 'visible', timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return session;
 }
@@ -360,5 +361,5 @@ export function shownTitle(page: Page): Promise<string> {
 
 /** The title of a platform's tile on a category page. */
 export function slotTitle(slot: PlatformSlot): string {
-  return platformRows.find((row) => row.slot === slot)!.title;
+  return platform(slot).title;
 }
