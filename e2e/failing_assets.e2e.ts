@@ -5,23 +5,22 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
 import type { LinkCategory } from '@/models/link_item';
-import { languages } from '@/pages/language_titles';
-import { platformRows } from '@/pages/platform_rows';
 
+import { languages, platforms } from './expected';
 import { openApp, readScreen, slotTitle, type Screen } from './support';
 
 type IconName = keyof typeof glyphMap;
 
 /** The icon an avatar falls back to: its platform's, or "no picture" for a logo or own picture. */
 function fallbackIcon(asset: string): IconName {
-  const row = platformRows.find((candidate) => candidate.mark.asset === asset);
-  return row?.mark.icon ?? 'image-not-supported';
+  const row = platforms.find((candidate) => candidate.picture === asset);
+  return (row?.icon ?? 'image-not-supported') as IconName;
 }
 
 const glyph = (name: IconName) => String.fromCodePoint(glyphMap[name]);
 
 const slotsOf = (category: LinkCategory) =>
-  platformRows.map(({ slot }) => slot).filter((slot) => category.links[slot].length > 0);
+  platforms.map(({ slot }) => slot).filter((slot) => category.links[slot].length > 0);
 
 const everyCategory = languages.flatMap(({ language, title }) =>
   catalogOf(language).categories.map((category) => ({ languageTitle: title, category })),
