@@ -9,6 +9,7 @@ import { languageTitles } from '@/data/languages';
 import { platformRows, type PlatformRow } from '@/data/platforms';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import { openListOrNotify, useLinkContext } from '@/linking/open_links';
+import { shareLink } from '@/linking/share_link';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
@@ -61,6 +62,12 @@ function PlatformTiles({ languageTitle, links, showLinksList }: Omit<Props, 'cat
                 title={row.title}
                 subtitle={tileSubtitle(row, platformLinks)}
                 onTap={() => void openListOrNotify(context, platformLinks)}
+                // A platform of one link stands for it: a long press shares that link.
+                onShare={
+                  platformLinks.length === 1
+                    ? () => void shareLink(context, platformLinks[0]!)
+                    : undefined
+                }
               />
             </View>
           );

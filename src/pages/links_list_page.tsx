@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { catalogOf } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
 import { openDirect, useLinkContext } from '@/linking/open_links';
+import { shareLink } from '@/linking/share_link';
 import type { LinkItem } from '@/models/link_item';
 import type { ScreenProps } from '@/navigation/params';
 import { spacing } from '@/theme/spacing';
@@ -45,6 +46,7 @@ function LinkEntry({ item }: { item: LinkItem }) {
       title={item.title}
       subtitle={item.subtitle}
       onTap={() => void openDirect(context, item.url)}
+      onShare={() => void shareLink(context, item)}
     />
   );
 }

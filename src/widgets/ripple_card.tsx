@@ -1,12 +1,14 @@
 // A rounded, shadowed card that is one button: its ripple and border stay inside the outline.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '@/theme/colors';
 
 type Props = Readonly<{
   onTap: () => void;
+  /** A long press passes the card's link on; screen readers get it as the action "Share". */
+  onShare?: () => void;
   accessibilityLabel: string;
   radius: number;
   borderColor: string;
@@ -18,6 +20,7 @@ type Props = Readonly<{
 
 export function RippleCard({
   onTap,
+  onShare,
   accessibilityLabel,
   radius,
   borderColor,
@@ -32,6 +35,14 @@ export function RippleCard({
         style={styles.surface}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...(onShare && {
+          onLongPress: onShare,
+          accessibilityHint: 'Long press to share the link',
+          accessibilityActions: shareActions,
+          onAccessibilityAction: (event: AccessibilityActionEvent) => {
+            if (event.nativeEvent.actionName === 'share') onShare();
+          },
+        })}
       >
         {children}
       </TouchableRipple>
@@ -40,6 +51,8 @@ export function RippleCard({
     </View>
   );
 }
+
+const shareActions = [{ name: 'share', label: 'Share' }];
 
 const styles = StyleSheet.create({
   card: {

@@ -17,13 +17,16 @@ type Props = Readonly<{
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** Only for a tile that stands for one link: a long press shares it. */
+  onShare?: () => void;
 }>;
 
-export function SocialLinkTile({ leading, title, subtitle, onTap }: Props) {
+export function SocialLinkTile({ leading, title, subtitle, onTap, onShare }: Props) {
   const theme = useAppTheme();
   return (
     <RippleCard
       onTap={onTap}
+      onShare={onShare}
       accessibilityLabel={`${title}, ${subtitle}`}
       radius={12}
       borderColor={palette.tileBorder}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { buildCatalog, linkItem } from '@/models/link_item';
+import { CategoryPlatformsPage } from '@/pages/category_platforms_page';
+import { LinksListPage } from '@/pages/links_list_page';
+import { renderScreen } from '@/testing/render';
+
+const items = [
+  linkItem({ title: 'Daily', subtitle: 'one', url: 'https://www.youtube.com/@daily', badge: 'D' }),
+  linkItem({ title: 'Live', subtitle: 'two', url: 'https://www.youtube.com/@live', badge: 'L' }),
+];
+
+describe('sharing a link by a long press', () => {
+  let share: jest.SpyInstance;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share');
+    log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    share.mockRestore();
+    log.mockRestore();
+  });
+
+  function renderList() {
+    const launchUrl = jest.fn(async () => true);
+    renderScreen(<LinksListPage title="Velquist TV - Youtube" items={items} />, launchUrl);
+    return { launchUrl, entry: screen.getByRole('button', { name: 'Live, two' }) };
+  }
+
+  it('hands the title and URL to the share sheet, the URL also as the message, opening nothing', async () => {
+    share.mockResolvedValue({ action: Share.sharedAction });
+    const { launchUrl, entry } = renderList();
+    await act(async () => fireEvent(entry, 'longPress'));
+    expect(share).toHaveBeenCalledWith(
+      {
+        title: 'Live',
+        url: 'https://www.youtube.com/@live',
+        message: 'https://www.youtube.com/@live',
+      },
+      { dialogTitle: 'Live' },
+    );
+    expect(launchUrl).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(entry));
+    expect(launchUrl).toHaveBeenCalledWith('https://www.youtube.com/@live', 'externalApplication');
+  });
+
+  it('is offered to screen readers as the action Share', async () => {
+    share.mockResolvedValue({ action: Share.sharedAction });
+    const { entry } = renderList();
+    expect(entry.props.accessibilityActions).toEqual([{ name: 'share', label: 'Share' }]);
+    expect(entry.props.accessibilityHint).toMatch(/share/);
+    await act(async () =>
+      fireEvent(entry, 'accessibilityAction', { nativeEvent: { actionName: 'share' } }),
+    );
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dismissed', 0, () => Promise.resolve({ action: Share.dismissedAction })],
+    ['failing', 1, () => Promise.reject(new Error('no activity'))],
+  ])('a %s share logs %i lines and leaves the app usable', async (_, lines, answer) => {
+    share.mockImplementation(answer);
+    const { launchUrl, entry } = renderList();
+    await act(async () => fireEvent(entry, 'longPress'));
+    expect(log).toHaveBeenCalledTimes(lines);
+    if (lines) {
+      expect(log).toHaveBeenCalledWith(
+        'Could not share https://www.youtube.com/@live: no activity',
+      );
+    }
+    await act(async () => fireEvent.press(entry));
+    expect(launchUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('is offered by a platform tile of one link, and by no tile of none or several', async () => {
+    share.mockResolvedValue({ action: Share.sharedAction });
+    const { links } = buildCatalog([
+      {
+        title: 'Fixture',
+        subtitle: 's',
+        logoAsset: 'a.jpeg',
+        links: {
+          youtube: [
+            { title: 'A', subtitle: 'a', url: 'https://www.youtube.com/@a', badge: 'Y' },
+            { title: 'B', subtitle: 'b', url: 'https://www.youtube.com/@b', badge: 'Y' },
+          ],
+          tiktok: [{ title: 'T', subtitle: 't', url: 'https://www.tiktok.com/@t', badge: 'T' }],
+        },
+      },
+    ]).categories[0]!;
+    renderScreen(
+      <CategoryPlatformsPage
+        languageTitle="English"
+        categoryTitle="Fixture"
+        links={links}
+        showLinksList={jest.fn()}
+      />,
+      jest.fn(async () => true),
+    );
+    const youtube = screen.getByRole('button', { name: /^Youtube,/ });
+    expect(youtube.props.onLongPress).toBeUndefined();
+    expect(youtube.props.accessibilityActions).toBeUndefined();
+    await act(async () => fireEvent(screen.getByRole('button', { name: /^Tiktok,/ }), 'longPress'));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://www.tiktok.com/@t' }),
+      expect.anything(),
+    );
+  });
+});

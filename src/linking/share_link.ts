@@ -1,0 +1,18 @@
+// Passing a link on (a long press): the system share sheet, with the link's title and its URL,
+// the URL also as the message for apps that take only text.
+import { Share } from 'react-native';
+
+import type { LinkItem } from '@/models/link_item';
+import { errorText, writeLog } from '@/platform/log';
+
+import type { LinkContext } from './open_links';
+
+/** Shares `item`; a share the user dismisses is no error, one that fails is logged. */
+export async function shareLink(_context: LinkContext, item: LinkItem): Promise<void> {
+  const { href } = item.url;
+  try {
+    await Share.share({ title: item.title, url: href, message: href }, { dialogTitle: item.title });
+  } catch (error) {
+    writeLog(`Could not share ${href}: ${errorText(error)}`);
+  }
+}
