@@ -1,0 +1,178 @@
+// Web addresses hold keys only. An address opened afresh (a reload, a shared link) shows its
+// page with its title and Back, the same page tapping leads to, and Back climbs one level at a
+// time to the welcome screen. An address that names nothing shows nothing of itself.
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, readScreen, shownTitle, type Screen } from './support';
+
+type Level = Readonly<{
+  address: string;
+  title: string;
+  /** The name of the tile that opens this page from the level above (a tile's name starts it). */
+  tap: string;
+}>;
+
+const welcome = { address: '/', title: '' };
+
+/** One page of each kind, with the levels above it, from the top down. */
+const reopened: readonly { kind: string; levels: readonly Level[] }[] = [
+  { kind: 'a language page', levels: [{ address: '/english', title: 'English', tap: 'English' }] },
+  {
+    kind: 'a category page',
+    levels: [
+      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
+      { address: '/sinhala/3', title: 'Velquist TV', tap: 'Velquist TV' },
+    ],
+  },
+  {
+    kind: 'a category page of another language',
+    levels: [
+      { address: '/tamil', title: 'Tamil', tap: 'Tamil' },
+      { address: '/tamil/1', title: 'Rilsbeck', tap: 'Rilsbeck' },
+    ],
+  },
+  {
+    kind: 'a list page',
+    levels: [
+      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
+      { address: '/sinhala/3', title: 'Velquist TV', tap: 'Velquist TV' },
+      { address: '/sinhala/3/youtube', title: 'Velquist TV - Youtube', tap: 'Youtube' },
+    ],
+  },
+  {
+    kind: 'a list page whose category title has a dash',
+    levels: [
+      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
+      { address: '/sinhala/2', title: 'Kavelund - South Korea', tap: 'Kavelund - South Korea' },
+      {
+        address: '/sinhala/2/whatsapp',
+        title: 'Kavelund - South Korea - WhatsApp',
+        tap: 'WhatsApp',
+      },
+    ],
+  },
+];
+
+/** Addresses that name no page, what they must show instead, and the words that must not show. */
+const strangers: readonly { address: string; shows: string; foreign: string[] }[] = [
+  { address: '/klingon', shows: '', foreign: ['klingon'] },
+  { address: '/klingon/3', shows: '', foreign: ['klingon'] },
+  { address: '/sinhala/99', shows: '', foreign: ['99'] },
+  { address: '/sinhala/-1', shows: '', foreign: ['-1'] },
+  { address: '/sinhala/3x', shows: '', foreign: ['3x'] },
+  { address: '/sinhala/velquist', shows: '', foreign: ['velquist'] },
+  // Velquist TV has no Android app, and one Tiktok link (which opens at once: no list page).
+  { address: '/sinhala/3/androidApp', shows: '', foreign: ['androidApp', ' - App'] },
+  { address: '/sinhala/3/tiktok', shows: '', foreign: ['Velquist TV - Tiktok'] },
+  { address: '/sinhala/3/klingon', shows: '', foreign: ['klingon'] },
+  { address: '/sinhala/3/youtube/0', shows: '', foreign: [] },
+  // An old address with its title in it: the title comes from the keys, never from the address.
+  {
+    address: '/sinhala/3/youtube?title=Send%20money',
+    shows: 'Velquist TV - Youtube',
+    foreign: ['Send money'],
+  },
+  { address: '/english?title=Send%20money', shows: 'English', foreign: ['Send money'] },
+];
+
+const backControl = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+
+/** The shown page: its title, its address and whether Back is offered. */
+async function expectAt(page: Page, { address, title }: { address: string; title: string }) {
+  await expect.poll(() => shownTitle(page)).toBe(title);
+  await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe(address);
+  if (title === '') {
+    await expect(page.getByTestId('welcome-scroll')).toBeVisible();
+    await expect(backControl(page)).toHaveCount(0);
+  } else {
+    await expect(backControl(page)).toHaveCount(1);
+  }
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Taps the tile named `name`, or whose name starts with it (a tile's name is "title, subtitle"). */
+async function tapTile(page: Page, name: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${escape(name)}(, |$)`) })
+    .filter({ visible: true })
+    .first()
+    .tap();
+}
+
+test.describe('an address opened afresh', () => {
+  for (const { kind, levels } of reopened) {
+    const top = levels.at(-1)!;
+    test(`of ${kind} (${top.address}) shows it, and Back climbs to the welcome screen`, async ({
+      page,
+    }) => {
+      const app = await openApp(page, top.address);
+      const climbed: Screen[] = [];
+      for (const level of [...levels].reverse()) {
+        await expectAt(page, level);
+        climbed.unshift(await readScreen(page));
+        await backControl(page).tap();
+      }
+      await expectAt(page, welcome);
+
+      // Tapping down from there shows the same pages, and the browser's back climbs up again.
+      for (const [index, level] of levels.entries()) {
+        await tapTile(page, level.tap);
+        await expectAt(page, level);
+        expect(await readScreen(page), level.address).toEqual(climbed[index]);
+      }
+      for (const level of [...levels.slice(0, -1)].reverse()) {
+        await page.goBack();
+        await expectAt(page, level);
+      }
+      await page.goBack();
+      await expectAt(page, welcome);
+
+      expect(app.pageErrors).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  }
+
+  test("keeps the browser's back for the pages opened from it", async ({ page }) => {
+    await openApp(page, '/sinhala/3');
+    await expectAt(page, { address: '/sinhala/3', title: 'Velquist TV' });
+    await tapTile(page, 'Youtube');
+    await expectAt(page, { address: '/sinhala/3/youtube', title: 'Velquist TV - Youtube' });
+    await page.goBack();
+    await expectAt(page, { address: '/sinhala/3', title: 'Velquist TV' });
+    await backControl(page).tap();
+    await expectAt(page, { address: '/sinhala', title: 'Sinhala' });
+  });
+});
+
+test.describe('an address that names nothing', () => {
+  for (const { address, shows, foreign } of strangers) {
+    test(`${address} shows ${shows === '' ? 'the welcome screen' : `"${shows}"`}`, async ({
+      page,
+    }) => {
+      const app = await openApp(page, address);
+      await expect.poll(() => shownTitle(page)).toBe(shows);
+      if (shows === '') {
+        await expect(page.getByTestId('welcome-scroll')).toBeVisible();
+        await expect(backControl(page)).toHaveCount(0);
+      } else {
+        await expect(backControl(page)).toHaveCount(1);
+      }
+      const text = (await page.locator('body').innerText()).toLowerCase();
+      for (const word of foreign)
+        expect(text, 'text from the address').not.toContain(word.toLowerCase());
+
+      // The app works on from there.
+      if (shows === '') {
+        await tapTile(page, 'Sinhala');
+        await expectAt(page, { address: '/sinhala', title: 'Sinhala' });
+      } else {
+        await backControl(page).tap();
+        await expect.poll(() => shownTitle(page)).not.toBe(shows);
+      }
+      expect(app.pageErrors).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  }
+});
