@@ -208,3 +208,23 @@ export async function makeIcons() {
     .toBuffer();
   return { icon, adaptive, splash };
 }
+
+// The web app's icons, from the launcher icon's artwork. A maskable icon may be cut to any
+// shape inside the middle circle of 80 % of its side, so its emblem stays well inside that.
+export const webIconFrame = '#051318';
+export const maskableSafeRadius = 0.4;
+
+export async function makeWebIcons() {
+  const draw = (size, span) =>
+    sharp(Buffer.from(squareEmblem(size, span, webIconFrame)))
+      .removeAlpha()
+      .png(pngOptions)
+      .toBuffer();
+  return {
+    'icon-192.png': await draw(192, 0.8),
+    'icon-512.png': await draw(512, 0.8),
+    'icon-maskable-512.png': await draw(512, 0.7),
+    // iOS rounds the corners itself and shows transparency as black: a full square.
+    'apple-touch-icon.png': await draw(180, 0.8),
+  };
+}

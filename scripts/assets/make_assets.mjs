@@ -1,5 +1,5 @@
 // Draws every picture the app ships: category and branch logos, platform marks, the home
-// animation, the app icon, the adaptive icon and the splash image.
+// animation, the app icon, the adaptive icon, the splash image and the web app's icons.
 //
 //   npm run assets                      writes into the project
 //   node scripts/assets/make_assets.mjs --out DIR   writes the same tree under DIR
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { makeAnimation, makeIcons } from './emblem.mjs';
+import { makeAnimation, makeIcons, makeWebIcons } from './emblem.mjs';
 import { branchLogos, categoryLogos } from './logos.mjs';
 import { platformPictures } from './platforms.mjs';
 
@@ -64,6 +64,10 @@ async function main() {
   write(join('assets', 'icon.png'), icon);
   write(join('assets', 'adaptive-icon.png'), adaptive);
   write(join('assets', 'splash.png'), splash);
+  // The export copies these beside the web app's manifest (scripts/web_app.mjs).
+  for (const [name, bytes] of Object.entries(await makeWebIcons())) {
+    write(join('assets', 'web', name), bytes);
+  }
 
   const bundled = written.filter(({ path }) => /assets[/\\](Logo|animation)[/\\]/.test(path));
   const total = bundled.reduce((sum, { size }) => sum + size, 0);

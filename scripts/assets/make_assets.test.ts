@@ -77,6 +77,10 @@ describe('make_assets', () => {
     ['assets/icon.png', 'png', 1024, 1024, false],
     ['assets/adaptive-icon.png', 'png', 1024, 1024, true],
     ['assets/splash.png', 'png', 600, 600, true],
+    ['assets/web/icon-192.png', 'png', 192, 192, false],
+    ['assets/web/icon-512.png', 'png', 512, 512, false],
+    ['assets/web/icon-maskable-512.png', 'png', 512, 512, false],
+    ['assets/web/apple-touch-icon.png', 'png', 180, 180, false],
   ] as [string, string, number, number, boolean][])(
     '%s is %s, %i×%i, alpha %s',
     async (name, format, width, height, hasAlpha) => {
@@ -106,6 +110,25 @@ describe('make_assets', () => {
     expect(middle.equals(start)).toBe(false);
     // The corners are see-through, so the page gradient shows around the emblem.
     expect(start[3]).toBe(0);
+  });
+
+  it('keeps the maskable web icon inside its safe zone, on the frame colour', async () => {
+    const { data, info } = await sharp(join(first, 'assets/web/icon-maskable-512.png'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const frame = [0x05, 0x13, 0x18];
+    const safeRadius = 0.4 * info.width;
+    let farthest = 0;
+    for (let y = 0; y < info.height; y += 1) {
+      for (let x = 0; x < info.width; x += 1) {
+        const p = (y * info.width + x) * info.channels;
+        if (frame.some((value, c) => data[p + c] !== value)) {
+          farthest = Math.max(farthest, Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2));
+        }
+      }
+    }
+    expect(farthest).toBeGreaterThan(safeRadius * 0.7);
+    expect(farthest).toBeLessThanOrEqual(safeRadius);
   });
 
   it('keeps the adaptive icon inside the launcher safe zone', async () => {
