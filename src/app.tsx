@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/navigation/app_stack';
+import { documentTitle } from '@/navigation/page_titles';
 import { webLinking } from '@/navigation/web_linking';
 import { NoticeHost } from '@/notices/notice_host';
 import { AppTheme, type AppThemeData } from '@/theme/app_theme';
@@ -58,7 +59,7 @@ export function MyApp() {
           <NavigationContainer
             theme={navigationTheme(theme)}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ enabled: false }}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <AppStack />
           </NavigationContainer>

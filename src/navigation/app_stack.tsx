@@ -8,13 +8,17 @@ import { LanguageRoute } from '@/pages/language_page';
 import { LinksListRoute } from '@/pages/links_list_page';
 import { WelcomeScreen } from '@/pages/welcome_screen';
 
+import { pageTitle } from './page_titles';
 import type { RootStackParamList } from './params';
 import { routerWithPagesAhead } from './preload';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each screen draws its own frame and app bar, so the native header stays hidden.
-const screenOptions = { headerShown: false } as const;
+// Each screen draws its own frame and app bar, so the native header stays hidden; the title
+// names the page for the browser's tab and history.
+function screenOptions({ route }: { route: Parameters<typeof pageTitle>[0] }) {
+  return { headerShown: false, title: pageTitle(route) };
+}
 
 export function AppStack() {
   return (
