@@ -31,7 +31,13 @@ export function exportWeb(outputDir = webDist) {
   );
   if (prerender.error || prerender.status !== 0) return 1;
   hintCompileOnLoad(outputDir);
-  return 0;
+  // Installable and usable offline: the manifest's icons and the service worker.
+  const webApp = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL('./web_app.mjs', import.meta.url)), outputDir],
+    { stdio: 'inherit' },
+  );
+  return webApp.error || webApp.status !== 0 ? 1 : 0;
 }
 
 // Nearly every function of the bundle runs while the app starts. This comment tells Chromium's
