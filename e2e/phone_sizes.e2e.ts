@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { directoryPages, type DirectoryPage } from './directory_pages';
-import { openApp } from './support';
+import { openApp, screenshot } from './support';
 
 const viewports = [
   { width: 320, height: 568 },
@@ -16,6 +16,10 @@ const viewports = [
 
 /** Where every card has room for its texts: the standard heights hold exactly. */
 const ROOMY = { width: 412, height: 915 };
+
+/** Screens saved to e2e/screenshots/ to look at, at the smallest size and on its side. */
+const shotAddresses = ['/', '/sinhala/2/facebook', '/sinhala/2/whatsapp'];
+const shotViewports = ['320×568', '640×360'];
 
 /** A link tile's standard height, and the room it leaves above and below a title and subtitle. */
 const TILE = { height: 80, room: 20.5 };
@@ -39,13 +43,24 @@ interface Measured {
 }
 
 /**
- * Measures the shown screen in the page, in one go, after two frames (the app bar takes its
- * height from a layout pass). Runs in the browser: it may use nothing from this file.
+ * Measures the shown screen in the page, in one go, once its layout has held still for a few
+ * frames (the app bar takes its height from a layout pass, and the content follows it a few
+ * frames later). Runs in the browser: it may use nothing from this file.
  */
 async function measureScreen(): Promise<Measured> {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  await frame();
-  await frame();
+  const layout = () =>
+    JSON.stringify(
+      Array.from(document.querySelectorAll('[role="button"], [role="heading"]'))
+        .filter((el) => el.checkVisibility())
+        .map((el) => el.getBoundingClientRect()),
+    );
+  for (let still = 0, frames = 0, last = ''; still < 3 && frames < 120; frames++) {
+    await frame();
+    const now = layout();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 
   const slack = 0.5;
   const problems: string[] = [];
@@ -236,14 +251,51 @@ async function open(page: Page, address: string, title?: string) {
   return app;
 }
 
+/** The screen as it opens, and scrolled to its end if it is longer than the window. */
+async function saveShots(page: Page, name: string) {
+  const file = name.replace(/^\/-/, 'welcome-').replace(/^\//, '').replace(/\//g, '-');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.images).filter(
+            (img) => img.checkVisibility() && (!img.complete || img.naturalWidth === 0),
+          ).length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, `sizes-${file}`);
+  const scrolled = await page.evaluate(() => {
+    const scroller = Array.from(document.querySelectorAll('*')).find(
+      (el) =>
+        el.checkVisibility() &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return true;
+  });
+  if (scrolled) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await screenshot(page, `sizes-${file}-end`);
+  }
+}
+
 for (const viewport of viewports) {
-  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+  const size = `${viewport.width}×${viewport.height}`;
+  test.describe(`at ${size}`, () => {
     test.use({ viewport });
 
     for (const directoryPage of directoryPages) {
       test(`${directoryPage.address} is whole`, async ({ page }) => {
         const app = await open(page, directoryPage.address, directoryPage.title);
         await expectWellLaidOut(page, directoryPage, viewport);
+        if (shotAddresses.includes(directoryPage.address) && shotViewports.includes(size)) {
+          await saveShots(page, `${directoryPage.address}-${size}`);
+        }
         expect(app.pageErrors).toEqual([]);
         expect(app.consoleErrors).toEqual([]);
       });
