@@ -90,17 +90,20 @@ describe('sharing a link by a long press', () => {
         },
       },
     ]).categories[0]!;
+    const showLinksList = jest.fn();
     renderScreen(
       <CategoryPlatformsPage
         languageTitle="English"
         categoryTitle="Fixture"
         links={links}
-        showLinksList={jest.fn()}
+        showLinksList={showLinksList}
       />,
       jest.fn(async () => true),
     );
     const youtube = screen.getByRole('button', { name: /^Youtube,/ });
-    expect(youtube.props.onLongPress).toBeUndefined();
+    await act(async () => fireEvent(youtube, 'longPress'));
+    expect(share).not.toHaveBeenCalled();
+    expect(showLinksList).not.toHaveBeenCalled();
     expect(youtube.props.accessibilityActions).toBeUndefined();
     await act(async () => fireEvent(screen.getByRole('button', { name: /^Tiktok,/ }), 'longPress'));
     expect(share).toHaveBeenCalledWith(

@@ -35,8 +35,9 @@ export function RippleCard({
         style={styles.surface}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        // A long press is never a tap: it shares, or does nothing where there is nothing to share.
+        onLongPress={onShare ?? doNothing}
         {...(onShare && {
-          onLongPress: onShare,
           accessibilityHint: 'Long press to share the link',
           accessibilityActions: shareActions,
           onAccessibilityAction: (event: AccessibilityActionEvent) => {
@@ -53,6 +54,8 @@ export function RippleCard({
 }
 
 const shareActions = [{ name: 'share', label: 'Share' }];
+
+function doNothing() {}
 
 const styles = StyleSheet.create({
   card: {
