@@ -70,15 +70,21 @@ async function expectTileColumn(page: Page, viewport: Viewport, top: number, cou
   return column;
 }
 
-/** The app bar: the title centred across the window over 56, Back at its left, centred in it. */
+/** The app bar: 56 across the window, the title centred in it, Back at its left, centred too. */
 async function expectAppBar(page: Page, viewport: Viewport, title: string) {
   const heading = page.getByRole('heading');
   await expect(heading).toHaveText(title);
-  const bar = await box(heading);
-  expect({ y: px(bar.y), height: px(bar.height), centre: centreX(bar) }).toEqual({
+  const bar = await box(heading.locator('..'));
+  expect({ x: px(bar.x), y: px(bar.y), width: px(bar.width), height: px(bar.height) }).toEqual({
+    x: 0,
     y: 0,
+    width: viewport.width,
     height: APP_BAR_HEIGHT,
+  });
+  const text = await box(heading);
+  expect({ centre: centreX(text), middle: px(text.y + text.height / 2) }).toEqual({
     centre: viewport.width / 2,
+    middle: APP_BAR_HEIGHT / 2,
   });
   const back = await box(page.getByRole('button', { name: 'Back', exact: true }));
   expect({ left: px(back.x), middle: px(back.y + back.height / 2) }).toEqual({
