@@ -307,8 +307,11 @@ declare global {
   }
 }
 
-/** The app's notice (a Snackbar): a live region of its own, apart from the screen-reader one. */
-const NOTICE_TEXT = '[aria-live="polite"][data-testid="surface"] [dir="auto"]';
+/**
+ * The text of the app's notice (a Snackbar, drawn on a Paper surface). The screen readers' copy
+ * of it, in a hidden live region of its own, is not counted.
+ */
+const NOTICE_TEXT = '[data-testid="surface"] [dir="auto"]';
 
 /**
  * Records every notice the app shows, as it appears, however short its life; read them with
