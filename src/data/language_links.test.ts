@@ -5,6 +5,7 @@ import * as path from 'path';
 import sharp from 'sharp';
 
 import * as languageLinks from '@/data/language_links';
+import { pictureSource } from '@/data/pictures';
 import * as linkModel from '@/models/link_item';
 
 type Language = languageLinks.Language;
@@ -149,7 +150,8 @@ describe('asset pictures', () => {
     ),
   ];
 
-  it.each(assets)('%s exists and decodes as its type', async (asset) => {
+  it.each(assets)('%s exists, decodes as its type and is in the pictures table', async (asset) => {
+    expect(pictureSource(asset)).toBeDefined();
     const file = path.join(projectRoot, asset);
     expect(fs.existsSync(file)).toBe(true);
     const extension = path.extname(asset).slice(1).toLowerCase();
