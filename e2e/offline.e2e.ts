@@ -4,7 +4,8 @@
 //
 // Each offline test serves the build from a server of its own and stops it after the first
 // visit, so nothing can come from the network, whatever the browser's offline mode covers.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,25 +27,42 @@ async function serve(root: string): Promise<Server> {
   return server.startServer({ root });
 }
 
+/** Waits until the page's service worker is active, which it is once it has precached the build. */
+async function expectActiveWorker(page: Page) {
+  const active = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20_000)),
+    ]),
+  );
+  expect(active, 'the page registered a service worker, which became active').toBe(true);
+}
+
 /** Visits `/` on a server of its own until the service worker is active, then stops it. */
 async function visitOnceThenGoOffline(page: Page): Promise<string> {
   const server = await serve(DIST);
   try {
     await page.goto(server.url);
     await expect(page.getByTestId('welcome-scroll')).toBeVisible();
-    // The worker becomes active only once it has precached every file.
-    const active = await page.evaluate(() =>
-      Promise.race([
-        navigator.serviceWorker.ready.then(() => true),
-        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20_000)),
-      ]),
-    );
-    expect(active, 'the page registered a service worker, which became active').toBe(true);
+    await expectActiveWorker(page);
   } finally {
     await server.close();
   }
   await page.context().setOffline(true);
   return server.url;
+}
+
+/** A copy of the build to change, served on a port of its own, removed afterwards. */
+async function withCopyOfBuild(run: (root: string, url: string) => Promise<void>) {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'kavelund-build-'));
+  cpSync(DIST, root, { recursive: true });
+  const server = await serve(root);
+  try {
+    await run(root, server.url);
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
 }
 
 const heading = (page: Page, title: string) =>
@@ -55,8 +73,9 @@ const tile = (page: Page, name: string) =>
 
 async function expectWelcome(page: Page) {
   await expect(page.getByTestId('welcome-scroll')).toBeVisible();
-  await expect(page.getByText('නමෝ බුද්ධාය !').filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Kavelund Buddhist Monastery - South Korea')).toBeVisible();
+  for (const text of ['නමෝ බුද්ධාය !', 'Kavelund Buddhist Monastery - South Korea']) {
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+  }
   for (const language of ['Sinhala', 'English', 'Tamil', 'Hindi']) {
     await expect(tile(page, language)).toBeVisible();
   }
@@ -136,19 +155,58 @@ test.describe('offline, after one visit', () => {
   });
 });
 
+test('a new export is taken up at the next start, never inside an open app', async ({
+  context,
+  page,
+}) => {
+  await withCopyOfBuild(async (root, url) => {
+    await page.goto(url);
+    await expectActiveWorker(page);
+
+    // A new export: a changed page, and its worker written again as the export writes it.
+    const indexFile = path.join(root, 'index.html');
+    const changed = readFileSync(indexFile, 'utf8').replace(
+      '</head>',
+      '<meta name="export" content="next"></head>',
+    );
+    writeFileSync(indexFile, changed);
+    execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'web_app.mjs'), root]);
+    const newExport = (shown: Page) => shown.locator('meta[name="export"]');
+
+    // While the app is open, a reload still shows the export it started with; the new one is
+    // fetched meanwhile and waits.
+    await page.reload();
+    await expectWelcome(page);
+    await expect(newExport(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+          return registration?.waiting?.state ?? 'none';
+        }),
+      )
+      .toBe('installed');
+
+    // Closed and started again, it shows the new export.
+    await page.close();
+    const started = await context.newPage();
+    await started.goto(url);
+    await expectWelcome(started);
+    await expect(newExport(started)).toHaveCount(1);
+  });
+});
+
 test('without its service worker the app runs as before, and says so once', async ({ page }) => {
-  // A copy of the build whose sw.js is missing: registering it fails.
-  const root = mkdtempSync(path.join(os.tmpdir(), 'kavelund-no-sw-'));
-  cpSync(DIST, root, { recursive: true });
-  rmSync(path.join(root, 'sw.js'));
-  const server = await serve(root);
-  try {
+  await withCopyOfBuild(async (root, url) => {
+    // Registering fails: the build has no sw.js.
+    rmSync(path.join(root, 'sw.js'));
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     const errors = recordConsoleErrors(page);
-    await page.goto(server.url);
+    await page.goto(url);
     await expect
       .poll(() => warnings)
       .toEqual([expect.stringMatching(/^Offline use unavailable: /)]);
@@ -156,10 +214,7 @@ test('without its service worker the app runs as before, and says so once', asyn
     await expectSinhalaPage(page);
     // Chromium reports the 404 of sw.js itself; nothing else goes wrong.
     expect(errors.filter((text) => !/404|sw\.js/.test(text))).toEqual([]);
-  } finally {
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 });
 
 test.describe('the web app manifest', () => {
