@@ -8,9 +8,12 @@ export const spacing = {
   tileGap: 14,
   /** Above a page's footer line. */
   aboveFooter: 18,
-  /** Inside a tile: the sides, and the least room above and below its texts. */
+  /**
+   * Inside a tile: the sides, and the least room above and below its texts once they outgrow
+   * the card's 80 (the texts' own line spacing adds a little more).
+   */
   tileInset: 16,
-  tileInsetVertical: 10,
+  tileInsetVertical: 2,
   /** Between a tile's avatar and its texts, and between its title and subtitle. */
   avatarGap: 14,
   lineGap: 4,

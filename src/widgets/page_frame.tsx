@@ -5,7 +5,14 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +22,7 @@ import { palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
 
 import { AppBackground } from './app_background';
+import { readLayoutHeight } from './layout_height';
 import { MaterialIcon } from './material_icons';
 
 /** The app bar's standard height, kept while its title fits on one line. */
@@ -72,10 +80,16 @@ function AppBar({ title, onHeight }: { title: string; onHeight: (height: number)
   const navigation = useNavigation();
   // Asked again on every change of the stack: a page drawn ahead is shown later, by a push.
   const canGoBack = useNavigationState(() => navigation.canGoBack());
+  const bar = useRef<View>(null);
+  const report = (height: number) => onHeight(Math.max(appBarHeight, height));
+  // The content below starts at the bar's height from the first frame on: a title of two lines
+  // never shows the content under it first. Later changes (a turn, a new font size) come by layout.
+  useLayoutEffect(() => readLayoutHeight(bar.current, report));
   return (
     <View
+      ref={bar}
       style={[styles.appBar, { top: insets.top, left: insets.left, right: insets.right }]}
-      onLayout={(event) => onHeight(Math.max(appBarHeight, event.nativeEvent.layout.height))}
+      onLayout={(event) => report(event.nativeEvent.layout.height)}
     >
       {canGoBack && (
         <View style={styles.backSlot}>
