@@ -2,6 +2,9 @@
 // or sticks out of its card, every app bar title is whole, and the cards keep their standard
 // height wherever their texts fit. Pages are opened by address (fast); a few taps make sure a
 // page reached by tapping is laid out the same.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { directoryPages, type DirectoryPage } from './directory_pages';
@@ -20,6 +23,12 @@ const ROOMY = { width: 412, height: 915 };
 /** Screens saved to e2e/screenshots/ to look at, at the smallest size and on its side. */
 const shotAddresses = ['/', '/sinhala/2/facebook', '/sinhala/2/whatsapp'];
 const shotViewports = ['320×568', '640×360'];
+
+/** The README's small-phone picture (npm run pictures): the South Korea branches at 320 wide. */
+const SMALL_PHONE = {
+  shot: 'sinhala-2-facebook-320×568',
+  picture: path.join(__dirname, '..', 'docs', 'pictures', 'small_phone.png'),
+};
 
 /** A link tile's standard height, and the room it leaves above and below a title and subtitle. */
 const TILE = { height: 80, room: 20.5 };
@@ -264,7 +273,10 @@ async function saveShots(page: Page, name: string) {
       ),
     )
     .toBe(0);
-  await screenshot(page, `sizes-${file}`);
+  const png = await screenshot(page, `sizes-${file}`);
+  if (process.env.README_PICTURES === '1' && file === SMALL_PHONE.shot) {
+    writeFileSync(SMALL_PHONE.picture, png);
+  }
   const scrolled = await page.evaluate(() => {
     const scroller = Array.from(document.querySelectorAll('*')).find(
       (el) =>

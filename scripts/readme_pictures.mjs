@@ -1,5 +1,5 @@
 // Makes the README's pictures (docs/pictures/*.png) from the web app as the browser draws it:
-// exports dist/ afresh, then runs the screen tests, which save the portrait shots when asked.
+// exports dist/ afresh, then runs the screen and phone-size tests, which save them when asked.
 //   npm run pictures
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -9,10 +9,14 @@ import { exportWeb } from './export_web.mjs';
 function makePictures() {
   const exported = exportWeb();
   if (exported !== 0) return exported;
-  const result = spawnSync('npx', ['playwright', 'test', 'e2e/screens.e2e.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, README_PICTURES: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['playwright', 'test', 'e2e/screens.e2e.ts', 'e2e/phone_sizes.e2e.ts'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, README_PICTURES: '1' },
+    },
+  );
   if (result.error) {
     console.error(`Could not run the browser tests: ${result.error.message}`);
     return 1;
