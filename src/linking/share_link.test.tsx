@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { buildCatalog, linkItem } from '@/models/link_item';
-import { CategoryPlatformsPage } from '@/pages/category_platforms_page';
+import { linkItem } from '@/models/link_item';
 import { LinksListPage } from '@/pages/links_list_page';
 import { renderScreen } from '@/testing/render';
 
@@ -72,43 +71,5 @@ describe('sharing a link by a long press', () => {
     }
     await act(async () => fireEvent.press(entry));
     expect(launchUrl).toHaveBeenCalledTimes(1);
-  });
-
-  it('is offered by a platform tile of one link, and by no tile of none or several', async () => {
-    share.mockResolvedValue({ action: Share.sharedAction });
-    const { links } = buildCatalog([
-      {
-        title: 'Fixture',
-        subtitle: 's',
-        logoAsset: 'a.jpeg',
-        links: {
-          youtube: [
-            { title: 'A', subtitle: 'a', url: 'https://www.youtube.com/@a', badge: 'Y' },
-            { title: 'B', subtitle: 'b', url: 'https://www.youtube.com/@b', badge: 'Y' },
-          ],
-          tiktok: [{ title: 'T', subtitle: 't', url: 'https://www.tiktok.com/@t', badge: 'T' }],
-        },
-      },
-    ]).categories[0]!;
-    const showLinksList = jest.fn();
-    renderScreen(
-      <CategoryPlatformsPage
-        languageTitle="English"
-        categoryTitle="Fixture"
-        links={links}
-        showLinksList={showLinksList}
-      />,
-      jest.fn(async () => true),
-    );
-    const youtube = screen.getByRole('button', { name: /^Youtube,/ });
-    await act(async () => fireEvent(youtube, 'longPress'));
-    expect(share).not.toHaveBeenCalled();
-    expect(showLinksList).not.toHaveBeenCalled();
-    expect(youtube.props.accessibilityActions).toBeUndefined();
-    await act(async () => fireEvent(screen.getByRole('button', { name: /^Tiktok,/ }), 'longPress'));
-    expect(share).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'https://www.tiktok.com/@t' }),
-      expect.anything(),
-    );
   });
 });

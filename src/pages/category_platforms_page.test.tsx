@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/models/link_item';
 import { renderScreen } from '@/testing/render';
@@ -111,5 +111,23 @@ describe('CategoryPlatformsPage', () => {
     expect(
       screen.getByTestId('avatar:assets/Logo/youtube.png', { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it('shares by a long press the link of a platform that has one, and nothing else', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const showLinksList = renderPage(
+      categoryLinks({ youtube: two('youtube'), tiktok: one('tiktok') }),
+    );
+    const youtube = screen.getByRole('button', { name: /^Youtube,/ });
+    await act(async () => fireEvent(youtube, 'longPress'));
+    expect(share).not.toHaveBeenCalled();
+    expect(showLinksList).not.toHaveBeenCalled();
+    expect(youtube.props.accessibilityActions).toBeUndefined();
+    await act(async () => fireEvent(screen.getByRole('button', { name: /^Tiktok,/ }), 'longPress'));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://example.com/tiktok/1' }),
+      expect.anything(),
+    );
+    share.mockRestore();
   });
 });
