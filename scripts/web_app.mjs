@@ -1,12 +1,14 @@
 // Makes an exported web app installable and usable offline: copies the icons the manifest
-// names (public/manifest.webmanifest, drawn by `npm run assets` into assets/web/) and writes
-// the service worker with Workbox. It precaches the page, the bundle, the fonts, the pictures
-// and the animation, and answers every address of the app with the cached page.
+// names (public/manifest.webmanifest; `npm run assets` draws them into assets/web/) and writes
+// the service worker with Workbox. It precaches the whole export and answers every address of
+// the app with the cached page.
 //
 //   node scripts/web_app.mjs [DIR]      DIR defaults to WEB_DIST or dist
 //
-// A new export is taken up at the next start: the new worker waits until every tab of the old
-// one is closed, then serves the new files; an open page never gets files of two exports.
+// A new export is taken up at the next start. The browser finds the new sw.js when the app
+// opens; it precaches the new files in the background and waits (Workbox's default, no
+// skipWaiting) until no tab or window of the app is open, so an open app, reloads included,
+// keeps the files of the export it started with. The next start after that gets the new one.
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +23,10 @@ const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
 
 /** Copies the manifest's icons into `dir` and writes `dir/sw.js`; returns what it precaches. */
 export async function makeWebApp(dir) {
-  const manifest = JSON.parse(readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+  const manifestFile = path.join(dir, 'manifest.webmanifest');
+  if (!existsSync(manifestFile))
+    throw new Error(`${dir} has no manifest.webmanifest (public/ has it)`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   cpSync(path.join(root, 'assets', 'web'), path.join(dir, 'icons'), { recursive: true });
   for (const { src } of manifest.icons) {
     if (!existsSync(path.join(dir, src))) throw new Error(`${dir} has no ${src}`);
@@ -29,18 +34,12 @@ export async function makeWebApp(dir) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: [
-      'index.html',
-      'manifest.webmanifest',
-      'favicon.ico',
-      'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*.{woff2,png,jpeg,jpg,webp,gif}',
-    ],
+    // All of the export: the page, the bundle, the fonts, the pictures, the animation, the icons.
+    // metadata.json is for native updates only.
+    globPatterns: ['**/*'],
+    globIgnores: ['metadata.json', 'sw.js'],
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
-    // The bundle is larger than Workbox's default limit of 2 MiB per file in some builds.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // An address of the app has no dot in its last segment (/sinhala/3/youtube), as on the
     // server; a missing file keeps its 404 rather than becoming the page.
     navigateFallback: '/index.html',
@@ -50,7 +49,10 @@ export async function makeWebApp(dir) {
     sourcemap: false,
     mode: 'production',
   });
-  for (const warning of warnings) console.warn(warning);
+  // Workbox leaves out a file it cannot precache (one over 2 MiB, say) with a warning: the app
+  // would then miss it offline.
+  if (warnings.length > 0)
+    throw new Error(`The service worker would be incomplete:\n${warnings.join('\n')}`);
   return { count, size };
 }
 
