@@ -2,6 +2,7 @@
 import { I18nManager } from 'react-native';
 
 import { appPlugins, registerPlugins } from './src/platform/plugins';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { startApp } from './src/start';
 
 // The app speaks US English only: never mirrored, whatever the phone's language. The native side
@@ -11,3 +12,5 @@ I18nManager.forceRTL(false);
 
 registerPlugins(appPlugins);
 startApp();
+// In a browser, the app opens offline once visited (nothing on a phone).
+registerServiceWorker();
