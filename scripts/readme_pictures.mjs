@@ -1,12 +1,14 @@
 // Makes the README's pictures (docs/pictures/*.png) from the web app as the browser draws it:
-// exports dist/ afresh, then runs the screen and phone-size tests, which save them when asked.
+// exports dist/ afresh, then runs the screen and phone-size tests, which save them when asked,
+// and draws the web app on a home screen (scripts/home_screen_picture.mjs).
 //   npm run pictures
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb } from './export_web.mjs';
+import { exportWeb, webDist } from './export_web.mjs';
+import { drawHomeScreen } from './home_screen_picture.mjs';
 
-function makePictures() {
+async function makePictures() {
   const exported = exportWeb();
   if (exported !== 0) return exported;
   const result = spawnSync(
@@ -21,9 +23,11 @@ function makePictures() {
     console.error(`Could not run the browser tests: ${result.error.message}`);
     return 1;
   }
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  await drawHomeScreen(webDist);
+  return 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exit(makePictures());
+  process.exit(await makePictures());
 }
