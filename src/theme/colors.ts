@@ -50,6 +50,9 @@ export const palette = {
   onDisc: argb(0xff0f3e4d),
 } as const;
 
+/** Where the page background's glow ends: fully transparent. */
+export const glowEnd = 0x00000000;
+
 /** The page background's gradient stops, per brightness. */
 export const backgroundStops = {
   dark: { top: 0xff0a2a35, middle: 0xff0d4555, bottom: 0xff051318 },

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/theme/app_theme';
+import { glowEnd } from '@/theme/colors';
 
 import {
   bottomColorFor,
@@ -46,7 +47,7 @@ export function AppBackground({ children }: { children?: ReactNode }) {
             r={glowRadiusOfShorterSide * Math.min(width, height)}
           >
             <Stop offset="0" stopColor={middle} stopOpacity={glowOpacity} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="1" stopColor={rgb(glowEnd)} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width={width} height={height} fill={`url(#page${id})`} />

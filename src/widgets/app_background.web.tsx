@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/app_theme';
-import { argb, palette, withOpacity } from '@/theme/colors';
+import { argb, glowEnd, withOpacity } from '@/theme/colors';
 
 import {
   bottomColorFor,
@@ -21,7 +21,7 @@ export function AppBackground({ children }: { children?: ReactNode }) {
   const glowAt = `${((glowCentre.x + 1) / 2) * 100}% ${((glowCentre.y + 1) / 2) * 100}%`;
   const glow =
     `radial-gradient(circle ${glowRadiusOfShorterSide * 100}vmin at ${glowAt}, ` +
-    `${argb(withOpacity(colors.middle, glowOpacity))}, ${palette.clear})`;
+    `${argb(withOpacity(colors.middle, glowOpacity))}, ${argb(glowEnd)})`;
   const page =
     `linear-gradient(to bottom, ${rgb(colors.top)} 0%, ${rgb(colors.middle)} 45%, ` +
     `${rgb(colors.bottom)} 100%)`;
