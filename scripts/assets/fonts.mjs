@@ -27,22 +27,33 @@ const modules = join(projectRoot, 'node_modules');
 // to these letters alone (Android draws them with its system font).
 const hangul = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7FF]+/gu;
 
+/** A font of an @expo-google-fonts package: Montserrat_400Regular.ttf is in montserrat/400Regular. */
+function googleFont(file, face) {
+  const [, name, style] = /^(\w+?)_(\w+)\.ttf$/.exec(file);
+  const folder = name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+  return { file, from: `@expo-google-fonts/${folder}/${style}`, ...face };
+}
+
 /**
- * Each shipped text font and the package file it is cut from; a fallback that only draws one
- * script inside another family names the letters it keeps.
+ * Each shipped text font, with the package folder it is cut from and the family and weight the
+ * app draws it as, which `npm run fonts` writes into its name table: iOS looks a fontFamily up
+ * by the names inside the files. A fallback that draws one script inside another family on the
+ * web names the letters it keeps instead, and keeps its own names.
  */
 export const textFonts = [
-  ['Montserrat_400Regular.ttf', '@expo-google-fonts/montserrat/400Regular'],
-  ['Montserrat_600SemiBold.ttf', '@expo-google-fonts/montserrat/600SemiBold'],
-  ['Montserrat_700Bold.ttf', '@expo-google-fonts/montserrat/700Bold'],
-  ['Roboto_400Regular.ttf', '@expo-google-fonts/roboto/400Regular'],
-  ['Roboto_500Medium.ttf', '@expo-google-fonts/roboto/500Medium'],
-  ['AbhayaLibre_400Regular.ttf', '@expo-google-fonts/abhaya-libre/400Regular'],
-  ['AbhayaLibre_600SemiBold.ttf', '@expo-google-fonts/abhaya-libre/600SemiBold'],
-  ['NotoSansSinhala_400Regular.ttf', '@expo-google-fonts/noto-sans-sinhala/400Regular'],
-  ['NotoSansSinhala_700Bold.ttf', '@expo-google-fonts/noto-sans-sinhala/700Bold'],
-  ['OpenSans_400Regular.ttf', '@expo-google-fonts/open-sans/400Regular'],
-  ['NotoSansKR_600SemiBold.ttf', '@expo-google-fonts/noto-sans-kr/600SemiBold', hangul],
+  googleFont('Montserrat_400Regular.ttf', { family: 'Montserrat', weight: 400 }),
+  googleFont('Montserrat_600SemiBold.ttf', { family: 'Montserrat', weight: 600 }),
+  googleFont('Montserrat_700Bold.ttf', { family: 'Montserrat', weight: 700 }),
+  googleFont('Roboto_400Regular.ttf', { family: 'Roboto', weight: 400 }),
+  googleFont('Roboto_500Medium.ttf', { family: 'Roboto', weight: 500 }),
+  googleFont('AbhayaLibre_400Regular.ttf', { family: 'UNBindumathi', weight: 400 }),
+  // A semi-bold cut that the greeting draws at the normal weight: named and weighed as its
+  // family's Regular, so that every platform matches it to weight 400 (or none) exactly.
+  googleFont('AbhayaLibre_600SemiBold.ttf', { family: 'SinhaMethsara', weight: 400 }),
+  googleFont('NotoSansSinhala_400Regular.ttf', { family: 'Malithi', weight: 400 }),
+  googleFont('NotoSansSinhala_700Bold.ttf', { family: 'Malithi', weight: 700 }),
+  googleFont('OpenSans_400Regular.ttf', { family: 'BerlingNovaSansW04', weight: 400 }),
+  googleFont('NotoSansKR_600SemiBold.ttf', { letters: hangul }),
 ];
 
 /** The Material icons the app draws (src/widgets/material_icons.tsx maps the same names). */
@@ -58,6 +69,7 @@ export const iconNames = [
 ];
 
 export const iconFontFile = 'MaterialIcons_app.ttf';
+const iconFamily = { family: 'material', weight: 400 };
 const iconVendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
 // Drawn by the browser or the layout rather than typed in src/: the joiners that
@@ -115,7 +127,11 @@ export function shapedRuns(srcFolder = join(projectRoot, 'src')) {
 }
 
 const HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE = 0x200;
+const HB_SUBSET_SETS_NAME_ID = 4;
 const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
+// The name records kept: copyright, names, version, trademark, makers, their addresses and the
+// licence (HarfBuzz keeps only 0 to 6 by default).
+const keptNameIds = Array.from({ length: 15 }, (_, id) => id);
 const HB_MEMORY_MODE_WRITABLE = 2;
 
 let harfbuzz;
@@ -182,9 +198,10 @@ function subset(hb, bytes, characters, glyphs) {
   hb.hb_set_invert(features);
   hb.hb_subset_input_set_flags(
     input,
-    hb.hb_subset_input_get_flags(input) |
-      HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE,
+    hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE,
   );
+  const nameIds = hb.hb_subset_input_set(input, HB_SUBSET_SETS_NAME_ID);
+  for (const id of keptNameIds) hb.hb_set_add(nameIds, id);
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const character of characters) hb.hb_set_add(unicodes, character.codePointAt(0));
   const glyphSet = hb.hb_subset_input_glyph_set(input);
@@ -206,8 +223,140 @@ function subset(hb, bytes, characters, glyphs) {
   }
 }
 
-/** One font cut down to `runs`; throws when the cut font shapes any run differently. */
-export async function cutFont(bytes, characters, runs) {
+const styleNames = { 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
+
+/** The tables of a TrueType font, by tag, each a copy. */
+function readTables(font) {
+  const tables = new Map();
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const entry = 12 + 16 * i;
+    const offset = font.readUInt32BE(entry + 8);
+    const length = font.readUInt32BE(entry + 12);
+    tables.set(
+      font.toString('latin1', entry, entry + 4),
+      Buffer.from(font.subarray(offset, offset + length)),
+    );
+  }
+  return tables;
+}
+
+function checksum(bytes) {
+  const padded = Buffer.concat([bytes, Buffer.alloc((4 - (bytes.length % 4)) % 4)]);
+  let sum = 0;
+  for (let at = 0; at < padded.length; at += 4) sum = (sum + padded.readUInt32BE(at)) >>> 0;
+  return sum;
+}
+
+/** A TrueType font of `tables` (in tag order), with its checksums and head's adjustment. */
+function writeTables(sfntVersion, tables) {
+  const tags = [...tables.keys()].sort();
+  const power = 2 ** Math.floor(Math.log2(tags.length));
+  const header = Buffer.alloc(12 + 16 * tags.length);
+  header.writeUInt32BE(sfntVersion, 0);
+  header.writeUInt16BE(tags.length, 4);
+  header.writeUInt16BE(power * 16, 6);
+  header.writeUInt16BE(Math.log2(power), 8);
+  header.writeUInt16BE((tags.length - power) * 16, 10);
+  tables.get('head').writeUInt32BE(0, 8);
+  const parts = [header];
+  let offset = header.length;
+  tags.forEach((tag, i) => {
+    const data = tables.get(tag);
+    const entry = 12 + 16 * i;
+    header.write(tag, entry, 'latin1');
+    header.writeUInt32BE(checksum(data), entry + 4);
+    header.writeUInt32BE(offset, entry + 8);
+    header.writeUInt32BE(data.length, entry + 12);
+    const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+    parts.push(padded);
+    offset += padded.length;
+  });
+  const font = Buffer.concat(parts);
+  const head = font.readUInt32BE(12 + 16 * tags.indexOf('head') + 8);
+  font.writeUInt32BE((0xb1b0afba - checksum(font)) >>> 0, head + 8);
+  return font;
+}
+
+/** A name table (format 0) of `records`, sorted as the format asks. */
+function writeNameTable(records) {
+  const sorted = [...records].sort(
+    (a, b) =>
+      a.platform - b.platform || a.encoding - b.encoding || a.language - b.language || a.id - b.id,
+  );
+  const table = Buffer.alloc(6 + 12 * sorted.length);
+  table.writeUInt16BE(sorted.length, 2);
+  table.writeUInt16BE(table.length, 4);
+  let offset = 0;
+  sorted.forEach(({ platform, encoding, language, id, bytes }, i) => {
+    const record = 6 + 12 * i;
+    [platform, encoding, language, id, bytes.length, offset].forEach((value, k) =>
+      table.writeUInt16BE(value, record + 2 * k),
+    );
+    offset += bytes.length;
+  });
+  return Buffer.concat([table, ...sorted.map(({ bytes }) => bytes)]);
+}
+
+function readNameRecords(name) {
+  if (name.readUInt16BE(0) !== 0) throw new Error(`name table format ${name.readUInt16BE(0)}`);
+  const strings = name.readUInt16BE(4);
+  return Array.from({ length: name.readUInt16BE(2) }, (_, i) => {
+    const [platform, encoding, language, id, length, offset] = [0, 1, 2, 3, 4, 5].map((k) =>
+      name.readUInt16BE(6 + 12 * i + 2 * k),
+    );
+    const bytes = name.subarray(strings + offset, strings + offset + length);
+    return { platform, encoding, language, id, bytes };
+  });
+}
+
+const utf16 = (text) => Buffer.from(text, 'utf16le').swap16();
+
+/**
+ * The font named as the app's `family` at `weight`: family (name IDs 1 and 16), style (2 and
+ * 17), full name (4) and PostScript name (6), and the weight in OS/2 and head. Every other name
+ * record (copyright, licence, ...) and every other table stays as it is.
+ */
+export function renameFont(font, { family, weight }) {
+  const style = styleNames[weight];
+  if (!style) throw new Error(`${family}: no style name for weight ${weight}`);
+  const postScriptName = `${family}-${style}`;
+  if (!/^[!-~]{1,63}$/.test(postScriptName) || /[[\](){}<>/%]/.test(postScriptName)) {
+    throw new Error(`"${postScriptName}" is not a PostScript name`);
+  }
+  const tables = readTables(font);
+  const names = {
+    1: family,
+    2: style,
+    4: `${family} ${style}`,
+    6: postScriptName,
+    16: family,
+    17: style,
+  };
+  const kept = readNameRecords(tables.get('name')).filter(({ id }) => !(id in names));
+  const written = Object.entries(names).map(([id, text]) => ({
+    platform: 3, // Windows, Unicode, English: the records every platform reads
+    encoding: 1,
+    language: 0x409,
+    id: Number(id),
+    bytes: utf16(text),
+  }));
+  tables.set('name', writeNameTable([...kept, ...written]));
+
+  // OS/2 fsSelection: bit 5 bold, bit 6 regular; head macStyle: bit 0 bold.
+  const os2 = tables.get('OS/2');
+  os2.writeUInt16BE(weight, 4);
+  const selection = os2.readUInt16BE(62) & ~0b1100000;
+  os2.writeUInt16BE(selection | (weight === 700 ? 0b100000 : weight === 400 ? 0b1000000 : 0), 62);
+  const head = tables.get('head');
+  head.writeUInt16BE((head.readUInt16BE(44) & ~1) | (weight === 700 ? 1 : 0), 44);
+  return writeTables(font.readUInt32BE(0), tables);
+}
+
+/**
+ * One font cut down to `runs`, named as `face` when given; throws when the font written shapes
+ * any run differently from the original.
+ */
+export async function cutFont(bytes, characters, runs, face) {
   const { shaper, subsetter } = await engines();
   const source = new Uint8Array(bytes);
   const glyphs = new Set([0]);
@@ -217,7 +366,13 @@ export async function cutFont(bytes, characters, runs) {
       return shape(shaper, font, run, false).join(' ');
     }),
   );
-  const cut = subset(subsetter, source, characters, [...glyphs].sort((a, b) => a - b));
+  const subsetted = subset(
+    subsetter,
+    source,
+    characters,
+    [...glyphs].sort((a, b) => a - b),
+  );
+  const cut = face ? renameFont(subsetted, face) : subsetted;
   withFont(shaper, new Uint8Array(cut), (font) =>
     runs.forEach((run, i) => {
       const after = shape(shaper, font, run, false).join(' ');
@@ -234,19 +389,21 @@ export async function makeFonts() {
   const characters = appCharacters();
   const runs = shapedRuns();
   const out = [];
-  for (const [file, packageFolder, letters] of textFonts) {
+  for (const { file, from, letters, ...face } of textFonts) {
+    const original = packageFont(from, file);
     const bytes = letters
-      ? await cutFont(
-          packageFont(packageFolder, file),
-          (characters.match(letters) ?? []).join(''),
-          [...new Set(runs.flatMap((run) => run.match(letters) ?? []))],
-        )
-      : await cutFont(packageFont(packageFolder, file), characters, runs);
+      ? await cutFont(original, (characters.match(letters) ?? []).join(''), [
+          ...new Set(runs.flatMap((run) => run.match(letters) ?? [])),
+        ])
+      : await cutFont(original, characters, runs, face);
     out.push({ file, bytes });
   }
   const icons = readFileSync(join(modules, iconVendor, 'Fonts', 'MaterialIcons.ttf'));
   const glyphs = iconCharacters();
-  out.push({ file: iconFontFile, bytes: await cutFont(icons, glyphs, [...glyphs]) });
+  out.push({
+    file: iconFontFile,
+    bytes: await cutFont(icons, glyphs, [...glyphs], iconFamily),
+  });
   return out;
 }
 
@@ -272,7 +429,9 @@ async function main() {
     writeFileSync(join(folder, woff2File(file)), woff2);
     total.ttf += bytes.length;
     total.woff2 += woff2.length;
-    console.log(`${kb(bytes.length).padStart(7)} KB  ${kb(woff2.length).padStart(6)} KB WOFF2  ${file}`);
+    console.log(
+      `${kb(bytes.length).padStart(7)} KB  ${kb(woff2.length).padStart(6)} KB WOFF2  ${file}`,
+    );
   }
   console.log(
     `Fonts: ${kb(total.ttf)} KB as TTF, ${kb(total.woff2)} KB as WOFF2 ` +

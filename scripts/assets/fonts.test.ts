@@ -105,7 +105,8 @@ describe('the cut fonts', () => {
 // What `npm run fonts` cuts for (every word of src/, the package file of each text font), and
 // whether each shipped WOFF2 is the compression of its TTF. Asked of the cutter itself, in its
 // own process: it is an ES module, and its WOFF2 encoder needs Node's own text decoders.
-const cutter: { runs: string[]; textFonts: [string, string][]; woff2Current: string[] } =
+type TextFont = { file: string; from: string };
+const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } =
   JSON.parse(
     execFileSync(
       process.execPath,
@@ -114,7 +115,7 @@ const cutter: { runs: string[]; textFonts: [string, string][]; woff2Current: str
         '-e',
         `import { readFileSync } from 'node:fs';
         const m = await import('./scripts/assets/fonts.mjs');
-        const files = [...m.textFonts.map(([file]) => file), m.iconFontFile];
+        const files = [...m.textFonts.map(({ file }) => file), m.iconFontFile];
         const fonts = (file) => readFileSync('assets/fonts/' + file);
         const woff2Current = [];
         for (const file of files) {
@@ -192,9 +193,9 @@ function undrawn(text: string, family: string, weight: number): Undrawn[] {
 
 /** Whether `npm run fonts` would keep the letter: the font the cut comes from has it. */
 function fullFontHas({ file, letter }: Undrawn): boolean {
-  const source = cutter.textFonts.find(([name]) => name === file);
+  const source = cutter.textFonts.find((font) => font.file === file);
   if (!source) return false;
-  const full = fontFile(`node_modules/${source[1]}/${file}`);
+  const full = fontFile(`node_modules/${source.from}/${file}`);
   return glyphIds(full, letter).every(({ glyph }) => glyph !== 0);
 }
 
@@ -267,7 +268,7 @@ describe('every text the app draws has a glyph for each letter', () => {
 describe('the web fonts', () => {
   // The web loads the WOFF2 beside each TTF; the tests shape the TTFs.
   it('are the WOFF2 compressions of the shipped TTFs', () => {
-    const files = [...cutter.textFonts.map(([file]) => file), 'MaterialIcons_app.ttf'];
+    const files = [...cutter.textFonts.map(({ file }) => file), 'MaterialIcons_app.ttf'];
     expect(cutter.woff2Current).toEqual(files);
   });
 
