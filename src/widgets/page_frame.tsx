@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
   useContext,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -28,6 +29,15 @@ import { MaterialIcon } from './material_icons';
 /** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
 
+/**
+ * Android orders siblings for screen readers by their place on screen, and the content starts
+ * above the bar (under the status bar): React Native's reading order names the bar first. (The
+ * prop is in React Native's generated types, not yet in the ones the app compiles against.)
+ */
+function barFirst(ids: { bar: string; content: string }): object {
+  return { experimental_accessibilityOrder: [ids.bar, ids.content] };
+}
+
 const PageTop = createContext<number | undefined>(undefined);
 
 /** Where a page's content starts: below the status bar and the app bar (if any). */
@@ -47,16 +57,23 @@ export function PageFrame({ title, children }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(appBarHeight);
+  // Unique on the page: every screen on the stack has a frame.
+  const id = useId();
+  const ids = { bar: `${id}bar`, content: `${id}content` };
   const bottomColor = AppBackground.bottomColorFor(theme);
   const barContent = theme.dark ? 'light' : 'dark';
   const top = insets.top + (title === undefined ? 0 : barHeight);
   return (
-    <View style={[styles.screen, { backgroundColor: bottomColor }]}>
+    <View
+      style={[styles.screen, { backgroundColor: bottomColor }]}
+      {...(title !== undefined && barFirst(ids))}
+    >
       <StatusBar style={barContent} />
       <NavigationBar style={barContent} />
-      {title !== undefined && <AppBar title={title} onHeight={setBarHeight} />}
+      {title !== undefined && <AppBar id={ids.bar} title={title} onHeight={setBarHeight} />}
       <AppBackground>
         <View
+          nativeID={ids.content}
           style={[
             styles.safeArea,
             { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
@@ -74,7 +91,9 @@ export function PageFrame({ title, children }: Props) {
   );
 }
 
-function AppBar({ title, onHeight }: { title: string; onHeight: (height: number) => void }) {
+type AppBarProps = Readonly<{ id: string; title: string; onHeight: (height: number) => void }>;
+
+function AppBar({ id, title, onHeight }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -88,6 +107,7 @@ function AppBar({ title, onHeight }: { title: string; onHeight: (height: number)
   return (
     <View
       ref={bar}
+      nativeID={id}
       style={[styles.appBar, { top: insets.top, left: insets.left, right: insets.right }]}
       onLayout={(event) => report(event.nativeEvent.layout.height)}
     >
