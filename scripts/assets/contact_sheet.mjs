@@ -85,9 +85,18 @@ for (const [i, name] of platforms.entries()) {
     top: platformTop + gap,
   });
 }
-const icon = await sharp(join(root, 'assets', 'icon.png')).resize(big).png().toBuffer();
-const adaptive = await sharp(join(root, 'assets', 'adaptive-icon.png')).resize(big).png().toBuffer();
-const splash = await sharp(join(root, 'assets', 'splash.png')).resize(big).png().toBuffer();
+const icon = await sharp(join(root, 'assets', 'icon.png'))
+  .resize(big)
+  .png()
+  .toBuffer();
+const adaptive = await sharp(join(root, 'assets', 'adaptive-icon.png'))
+  .resize(big)
+  .png()
+  .toBuffer();
+const splash = await sharp(join(root, 'assets', 'splash.png'))
+  .resize(big)
+  .png()
+  .toBuffer();
 layers.push({ input: icon, left: gap, top: bigTop + gap });
 layers.push({ input: adaptive, left: 2 * gap + big, top: bigTop + gap });
 layers.push({ input: splash, left: 3 * gap + 2 * big, top: bigTop + gap });

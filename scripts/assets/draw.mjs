@@ -103,7 +103,9 @@ function petalPath(w, h) {
  * Outer petals are drawn first so the middle one sits in front.
  */
 export function lotus({ cx, baseY, s, outer, middle, centre, line, lineWidth = 0 }) {
-  const edge = lineWidth ? ` stroke="${line}" stroke-width="${n(lineWidth)}" stroke-linejoin="round"` : '';
+  const edge = lineWidth
+    ? ` stroke="${line}" stroke-width="${n(lineWidth)}" stroke-linejoin="round"`
+    : '';
   const petal = (deg, w, h, fill) =>
     `<path d="${petalPath(w, h)}" fill="${fill}"${edge} ` +
     `transform="translate(${n(cx)} ${n(baseY)}) rotate(${deg})"/>`;

@@ -70,8 +70,16 @@ describe('the cut fonts', () => {
     ['NotoSansSinhala_700Bold.ttf', welcome.speaker, noto + '/700Bold'],
     ['NotoSansSinhala_400Regular.ttf', welcome.source, noto + '/400Regular'],
     ['NotoSansSinhala_400Regular.ttf', conjuncts, noto + '/400Regular'],
-    ['OpenSans_400Regular.ttf', 'Sinhala English Tamil Hindi', '@expo-google-fonts/open-sans/400Regular'],
-    ['Montserrat_600SemiBold.ttf', 'Velquist TV - Youtube', '@expo-google-fonts/montserrat/600SemiBold'],
+    [
+      'OpenSans_400Regular.ttf',
+      'Sinhala English Tamil Hindi',
+      '@expo-google-fonts/open-sans/400Regular',
+    ],
+    [
+      'Montserrat_600SemiBold.ttf',
+      'Velquist TV - Youtube',
+      '@expo-google-fonts/montserrat/600SemiBold',
+    ],
   ])('%s draws %j as the full font does', (file, text, pkg) => {
     expect(drawn(shipped(file), text)).toEqual(drawn(original(`${pkg}/${file}`), text));
   });
@@ -80,13 +88,16 @@ describe('the cut fonts', () => {
     ['AbhayaLibre_400Regular.ttf', 'ශ්ර'],
     ['NotoSansSinhala_400Regular.ttf', 'ග්ය'],
     ['NotoSansSinhala_700Bold.ttf', 'ත්ර'],
-  ])('%s draws %s with the joiner as the full font does, unlike the letters apart', (file, letters) => {
-    const pkg = file.startsWith('Abhaya') ? abhaya : noto;
-    const weight = /_(\w+)\.ttf$/.exec(file)![1];
-    const joined = drawn(shipped(file), joinConjuncts(letters));
-    expect(joined).toEqual(drawn(original(`${pkg}/${weight}/${file}`), joinConjuncts(letters)));
-    expect(joined).not.toEqual(drawn(shipped(file), letters));
-  });
+  ])(
+    '%s draws %s with the joiner as the full font does, unlike the letters apart',
+    (file, letters) => {
+      const pkg = file.startsWith('Abhaya') ? abhaya : noto;
+      const weight = /_(\w+)\.ttf$/.exec(file)![1];
+      const joined = drawn(shipped(file), joinConjuncts(letters));
+      expect(joined).toEqual(drawn(original(`${pkg}/${weight}/${file}`), joinConjuncts(letters)));
+      expect(joined).not.toEqual(drawn(shipped(file), letters));
+    },
+  );
 
   it('keeps each icon the app names, with the glyph of the full Material Icons font', () => {
     const full = original(
@@ -106,14 +117,13 @@ describe('the cut fonts', () => {
 // whether each shipped WOFF2 is the compression of its TTF. Asked of the cutter itself, in its
 // own process: it is an ES module, and its WOFF2 encoder needs Node's own text decoders.
 type TextFont = { file: string; from: string };
-const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } =
-  JSON.parse(
-    execFileSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { readFileSync } from 'node:fs';
+const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { readFileSync } from 'node:fs';
         const m = await import('./scripts/assets/fonts.mjs');
         const files = [...m.textFonts.map(({ file }) => file), m.iconFontFile];
         const fonts = (file) => readFileSync('assets/fonts/' + file);
@@ -124,10 +134,10 @@ const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } 
         }
         const texts = { runs: m.shapedRuns(), textFonts: m.textFonts, woff2Current };
         process.stdout.write(JSON.stringify(texts));`,
-      ],
-      { cwd: root, encoding: 'utf8' },
-    ),
-  );
+    ],
+    { cwd: root, encoding: 'utf8' },
+  ),
+);
 
 const fontFiles = new Map<string, Buffer>();
 const fontFile = (path: string) => {

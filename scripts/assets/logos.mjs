@@ -103,8 +103,16 @@ function kavelundMark() {
 
 function chantingLotus(color, light) {
   return (
-    lotus({ cx: C, baseY: 134, s: 74, outer: color, middle: light, centre: color, line: '#FFFFFF', lineWidth: 3 }) +
-    waves(C, 100, color, [58], 8)
+    lotus({
+      cx: C,
+      baseY: 134,
+      s: 74,
+      outer: color,
+      middle: light,
+      centre: color,
+      line: '#FFFFFF',
+      lineWidth: 3,
+    }) + waves(C, 100, color, [58], 8)
   );
 }
 
@@ -117,8 +125,16 @@ function koreaMark(color) {
 
 function lotusLetters(color, light, str) {
   return (
-    lotus({ cx: C, baseY: 82, s: 44, outer: light, middle: light, centre: color, line: '#FFFFFF', lineWidth: 2 }) +
-    text(str, { cx: C, cy: 122, size: 58, fill: color })
+    lotus({
+      cx: C,
+      baseY: 82,
+      s: 44,
+      outer: light,
+      middle: light,
+      centre: color,
+      line: '#FFFFFF',
+      lineWidth: 2,
+    }) + text(str, { cx: C, cy: 122, size: 58, fill: color })
   );
 }
 
@@ -136,7 +152,11 @@ export function categoryLogos() {
       ring: '#6A4C93',
       body: chantingLotus('#6A4C93', '#A98BCB'),
     }),
-    'sauthKoriaKavelund.jpeg': badge({ tint: '#FBEFF0', ring: '#A33A4A', body: koreaMark('#A33A4A') }),
+    'sauthKoriaKavelund.jpeg': badge({
+      tint: '#FBEFF0',
+      ring: '#A33A4A',
+      body: koreaMark('#A33A4A'),
+    }),
     'velquist.jpeg': badge({ tint: '#EAF2FB', ring: '#1F5FA8', body: television('#1F5FA8') }),
     'dunmarrow.jpeg': badge({ tint: '#FDF1E6', ring: '#C4621C', body: radioMast('#C4621C') }),
     'yarrowind.jpeg': badge({ tint: '#EAF5EE', ring: '#2F7D4E', body: letters('Y', '#2F7D4E') }),
@@ -154,9 +174,17 @@ export function categoryLogos() {
       ring: '#9A6B12',
       body: lotusLetters('#9A6B12', '#D9B466', 'EN'),
     }),
-    'tamilBudist.jpeg': badge({ tint: '#F6ECF6', ring: '#7A3E7A', body: letters('TB', '#7A3E7A', 84) }),
+    'tamilBudist.jpeg': badge({
+      tint: '#F6ECF6',
+      ring: '#7A3E7A',
+      body: letters('TB', '#7A3E7A', 84),
+    }),
     'rilsbeck.jpeg': badge({ tint: '#E6F4F3', ring: '#1F7A7A', body: letters('R', '#1F7A7A') }),
-    'canterlowHindi.jpeg': badge({ tint: '#FCEDE9', ring: '#C2452D', body: letters('C', '#C2452D') }),
+    'canterlowHindi.jpeg': badge({
+      tint: '#FCEDE9',
+      ring: '#C2452D',
+      body: letters('C', '#C2452D'),
+    }),
   };
 }
 

@@ -123,7 +123,10 @@ describe('make_assets', () => {
       for (let x = 0; x < info.width; x += 1) {
         const p = (y * info.width + x) * info.channels;
         if (frame.some((value, c) => data[p + c] !== value)) {
-          farthest = Math.max(farthest, Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2));
+          farthest = Math.max(
+            farthest,
+            Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2),
+          );
         }
       }
     }

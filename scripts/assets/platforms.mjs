@@ -81,7 +81,8 @@ function chatBubble() {
 
 function storeTriangle() {
   // Four coloured panels cut from one rounded triangle pointing right.
-  const tri = 'M40 18 C30 18 26 24 26 34 L26 134 C26 144 30 150 40 150 C44 150 47 149 50 147 ' +
+  const tri =
+    'M40 18 C30 18 26 24 26 34 L26 134 C26 144 30 150 40 150 C44 150 47 149 50 147 ' +
     'L146 94 C154 89 154 79 146 74 L50 21 C47 19 44 18 40 18Z';
   return svg(
     S,
