@@ -1,7 +1,8 @@
-// The entry point: register the root at once, then show MyApp when start-up has settled.
-import { registerRootComponent } from 'expo';
+// The entry point: start-up, and the root that shows MyApp once start-up has settled. A phone
+// registers the root with Expo (src/start.ts); a browser with React Native for Web, taking over
+// the welcome screen rendered into the page at build time (src/start.web.ts).
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/platform/idle';
@@ -19,27 +20,29 @@ export const webAppKey = 'main';
 // For that its first render must match: on the web nothing waits, the fonts swap in when loaded.
 const waitsForStartUp = Platform.OS !== 'web';
 
-function rootShownWhen(ready: Promise<void>) {
+/** The root: MyApp, once `ready` has settled (on the web at once). */
+export function rootShownWhen(ready: Promise<void>): ComponentType {
   return function Root() {
     return <StartUp ready={ready} />;
   };
 }
 
 /** Registers the web root: in the browser, and at build time for the pre-render. */
-export function registerWebRoot(ready: Promise<void>): void {
-  AppRegistry.registerComponent(webAppKey, () => rootShownWhen(ready));
+export function registerWebRoot(Root: ComponentType): void {
+  AppRegistry.registerComponent(webAppKey, () => Root);
 }
 
-export function main(): void {
+/** Sets start-up going and returns the root to register. */
+export function main(): ComponentType {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   installLastResortHandler();
   const ready = Promise.all([allowAllOrientations(), fontsReady()]).then(() => undefined);
-  if (Platform.OS !== 'web') {
-    // Registration must happen synchronously: registering after an await fails in release builds.
-    registerRootComponent(rootShownWhen(ready));
-    return;
-  }
-  registerWebRoot(ready);
+  return rootShownWhen(ready);
+}
+
+/** In a browser: registers the root and takes over the page's markup. */
+export function runInBrowser(Root: ComponentType): void {
+  registerWebRoot(Root);
   const rootTag = document.getElementById('root');
   // At any other address than the welcome screen's, the page's own script has emptied the root.
   const hydrate = rootTag?.hasAttribute('data-prerendered') ?? false;

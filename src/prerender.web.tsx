@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
-import { registerWebRoot, webAppKey } from './main';
+import { registerWebRoot, rootShownWhen, webAppKey } from './main';
 import { fontFaceCss } from './theme/fonts';
 
 /** React Native for Web's AppRegistry, beyond the part React Native's types describe. */
@@ -21,7 +21,7 @@ type WebAppRegistry = {
 /** What scripts/prerender.mjs reads once this bundle has run. */
 export type Prerendered = Readonly<{ html: string; styleElement: string; fontCss: string }>;
 
-registerWebRoot(Promise.resolve());
+registerWebRoot(rootShownWhen(Promise.resolve()));
 const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
   webAppKey,
   { initialProps: {} },

@@ -1,7 +1,9 @@
-// Starts the app once its plug-ins are registered. On a phone `main` runs at once: the root
-// must be registered before the first await.
+// Starts the app once its plug-ins are registered. On a phone the root is registered with Expo
+// at once: registering after an await fails in release builds.
+import { registerRootComponent } from 'expo';
+
 import { main } from './main';
 
 export function startApp(): void {
-  main();
+  registerRootComponent(main());
 }
