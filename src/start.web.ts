@@ -20,12 +20,27 @@ const steps: readonly (() => unknown)[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+type TaskScheduler = {
+  postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+};
+
+/**
+ * Runs `task` in a task of its own. While the page loads, the browser runs timers late (by
+ * 100 ms and more on a slow phone), so where it has a task scheduler each step is posted there,
+ * as the work the user waits for; elsewhere a timer.
+ */
+function inNextTask(task: () => void): void {
+  const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+  if (scheduler) void scheduler.postTask(task, { priority: 'user-blocking' });
+  else setTimeout(task, 0);
+}
+
 function runInSteps([step, ...rest]: readonly (() => unknown)[]): void {
   if (!step) return;
   step();
-  setTimeout(() => runInSteps(rest), 0);
+  inNextTask(() => runInSteps(rest));
 }
 
 export function startApp(): void {
-  setTimeout(() => runInSteps(steps), 0);
+  inNextTask(() => runInSteps(steps));
 }
