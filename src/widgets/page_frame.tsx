@@ -100,7 +100,8 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
   // Asked again on every change of the stack: a page drawn ahead is shown later, by a push.
   const canGoBack = useNavigationState(() => navigation.canGoBack());
   const bar = useRef<View>(null);
-  const report = (height: number) => onHeight(Math.max(appBarHeight, height));
+  // A hidden page (drawn ahead) lays its bar out as nothing: keep the height it had.
+  const report = (height: number) => height > 0 && onHeight(Math.max(appBarHeight, height));
   // The content below starts at the bar's height from the first frame on: a title of two lines
   // never shows the content under it first. Later changes (a turn, a new font size) come by layout.
   useLayoutEffect(() => readLayoutHeight(bar.current, report));
