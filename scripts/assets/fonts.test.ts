@@ -38,8 +38,8 @@ beforeAll(async () => {
   hb = await require('harfbuzzjs');
 });
 
-/** What the font draws for `text`: each glyph's outline and position. */
-function drawn(bytes: Buffer, text: string): string[] {
+/** Shapes `text` with the font in `bytes` and reads the glyphs with `read`, freeing HarfBuzz's objects. */
+function shape<T>(bytes: Buffer, text: string, read: (glyphs: Glyph[], font: Font) => T): T {
   const blob = hb.createBlob(new Uint8Array(bytes));
   const face = hb.createFace(blob, 0);
   const font = hb.createFont(face);
@@ -47,9 +47,16 @@ function drawn(bytes: Buffer, text: string): string[] {
   buffer.addText(text);
   buffer.guessSegmentProperties();
   hb.shape(font, buffer);
-  const glyphs = buffer.json().map((g) => `${font.glyphToPath(g.g)} ${g.ax},${g.dx},${g.dy}`);
+  const result = read(buffer.json(), font);
   [buffer, font, face, blob].forEach((object) => object.destroy());
-  return glyphs;
+  return result;
+}
+
+/** What the font draws for `text`: each glyph's outline and position. */
+function drawn(bytes: Buffer, text: string): string[] {
+  return shape(bytes, text, (glyphs, font) =>
+    glyphs.map((g) => `${font.glyphToPath(g.g)} ${g.ax},${g.dx},${g.dy}`),
+  );
 }
 
 const welcome = {
@@ -147,19 +154,9 @@ const fontFile = (path: string) => {
 
 /** The glyph ids `bytes` draws `text` with, each with the letter it starts at. */
 function glyphIds(bytes: Buffer, text: string): { glyph: number; letter: string }[] {
-  const blob = hb.createBlob(new Uint8Array(bytes));
-  const face = hb.createFace(blob, 0);
-  const font = hb.createFont(face);
-  const buffer = hb.createBuffer();
-  buffer.addText(text);
-  buffer.guessSegmentProperties();
-  hb.shape(font, buffer);
-  const glyphs = buffer.json().map(({ g, cl }) => ({
-    glyph: g,
-    letter: String.fromCodePoint(text.codePointAt(cl)!),
-  }));
-  [buffer, font, face, blob].forEach((object) => object.destroy());
-  return glyphs;
+  return shape(bytes, text, (glyphs) =>
+    glyphs.map(({ g, cl }) => ({ glyph: g, letter: String.fromCodePoint(text.codePointAt(cl)!) })),
+  );
 }
 
 /** 'U+0D80-0DFF, U+200C' as a test for a code point. */

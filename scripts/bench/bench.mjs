@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../chromium_path.mjs';
 import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
 
@@ -57,15 +58,6 @@ const walk = [
   { from: 'Sinhala', tap: { name: /^Velquist TV, / }, title: 'Velquist TV' },
   { from: 'Velquist TV', tap: { name: /^Youtube, / }, title: 'Velquist TV - Youtube' },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH (the bench never downloads one)');
-}
 
 const chromeFlags = [
   '--headless=new',
