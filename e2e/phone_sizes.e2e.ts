@@ -230,6 +230,11 @@ async function expectWellLaidOut(
   { address, title }: DirectoryPage,
   viewport: { width: number; height: number },
 ) {
+  // A title that wraps once its web font arrives grows the bar a frame or two later (the
+  // bar's height comes by layout): wait for the layout to settle, then measure.
+  await expect
+    .poll(async () => (await page.evaluate(measureScreen)).problems, { message: address })
+    .toEqual([]);
   const measured = await page.evaluate(measureScreen);
   expect(measured.titles, 'app bar title').toEqual(title === undefined ? [] : [title]);
   expect(measured.problems, address).toEqual([]);
