@@ -8,7 +8,7 @@ import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 import { whenIdle } from '@/platform/idle';
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
-import { fontsReady, loadEveryFace } from '@/theme/fonts';
+import { fontsReady, loadFacesAhead } from '@/theme/fonts';
 
 import { MyApp } from './app';
 
@@ -56,7 +56,7 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
   useEffect(() => {
     let live = true;
     void ready.then(() => live && setShown(true));
-    const cancel = whenIdle(loadEveryFace);
+    const cancel = whenIdle(loadFacesAhead);
     return () => {
       live = false;
       cancel();

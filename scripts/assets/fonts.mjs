@@ -38,7 +38,9 @@ function googleFont(file, face) {
  * Each shipped text font, with the package folder it is cut from and the family and weight the
  * app draws it as, which `npm run fonts` writes into its name table: iOS looks a fontFamily up
  * by the names inside the files. A fallback that draws one script inside another family on the
- * web names the letters it keeps instead, and keeps its own names.
+ * web names the letters it keeps instead, and keeps its own names. A face that draws only some
+ * of the welcome screen's texts names them (keys of src/data/welcome_texts.json) and keeps
+ * only their letters: the greeting's face is a few kilobytes instead of thirty.
  */
 export const textFonts = [
   googleFont('Montserrat_400Regular.ttf', { family: 'Montserrat', weight: 400 }),
@@ -46,10 +48,18 @@ export const textFonts = [
   googleFont('Montserrat_700Bold.ttf', { family: 'Montserrat', weight: 700 }),
   googleFont('Roboto_400Regular.ttf', { family: 'Roboto', weight: 400 }),
   googleFont('Roboto_500Medium.ttf', { family: 'Roboto', weight: 500 }),
-  googleFont('AbhayaLibre_400Regular.ttf', { family: 'UNBindumathi', weight: 400 }),
+  googleFont('AbhayaLibre_400Regular.ttf', {
+    family: 'UNBindumathi',
+    weight: 400,
+    draws: ['paliVerse', 'sinhalaVerse'],
+  }),
   // A semi-bold cut that the greeting draws at the normal weight: named and weighed as its
   // family's Regular, so that every platform matches it to weight 400 (or none) exactly.
-  googleFont('AbhayaLibre_600SemiBold.ttf', { family: 'SinhaMethsara', weight: 400 }),
+  googleFont('AbhayaLibre_600SemiBold.ttf', {
+    family: 'SinhaMethsara',
+    weight: 400,
+    draws: ['greeting'],
+  }),
   googleFont('NotoSansSinhala_400Regular.ttf', { family: 'Malithi', weight: 400 }),
   googleFont('NotoSansSinhala_700Bold.ttf', { family: 'Malithi', weight: 700 }),
   googleFont('OpenSans_400Regular.ttf', { family: 'BerlingNovaSansW04', weight: 400 }),
@@ -80,7 +90,7 @@ function sourceFiles(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    return /\.(tsx?|json)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 
@@ -111,19 +121,35 @@ function packageFont(packageFolder, file) {
 const unjoined = /\u0DCA(?=[\u0DBB\u0DBA])/g;
 const sinhalaRun = /[\u0D80-\u0DFF\u200C\u200D]+/g;
 
-/** The runs the app shapes: every word of src/, Sinhala words also with the app's joiners. */
+/** The runs of one line the app may shape: its words, Sinhala words also with the app's joiners. */
+function addRuns(runs, line) {
+  for (const word of line.replace(sinhalaRun, ' ').split(/\s+/)) if (word) runs.add(word);
+  for (const [word] of line.matchAll(sinhalaRun)) {
+    runs.add(word);
+    runs.add(word.replace(unjoined, '\u0DCA\u200D'));
+  }
+}
+
+/** The runs the app shapes: every word of src/. */
 export function shapedRuns(srcFolder = join(projectRoot, 'src')) {
   const runs = new Set();
   for (const file of sourceFiles(srcFolder).sort()) {
-    for (const line of readFileSync(file, 'utf8').split('\n')) {
-      for (const word of line.replace(sinhalaRun, ' ').split(/\s+/)) if (word) runs.add(word);
-      for (const [word] of line.matchAll(sinhalaRun)) {
-        runs.add(word);
-        runs.add(word.replace(unjoined, '\u0DCA\u200D'));
-      }
-    }
+    for (const line of readFileSync(file, 'utf8').split('\n')) addRuns(runs, line);
   }
   return [...runs].sort();
+}
+
+/** The characters and runs of some of the welcome screen's texts, named by their keys. */
+export function welcomeTextsFor(keys, srcFolder = join(projectRoot, 'src')) {
+  const texts = JSON.parse(readFileSync(join(srcFolder, 'data', 'welcome_texts.json'), 'utf8'));
+  const runs = new Set();
+  const characters = new Set(extraCharacters + ' ');
+  for (const key of keys) {
+    if (typeof texts[key] !== 'string') throw new Error(`welcome_texts.json has no text "${key}"`);
+    for (const line of texts[key].split('\n')) addRuns(runs, line);
+    for (const character of texts[key]) if (character !== '\n') characters.add(character);
+  }
+  return { characters: [...characters].join(''), runs: [...runs].sort() };
 }
 
 const HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE = 0x200;
@@ -389,13 +415,19 @@ export async function makeFonts() {
   const characters = appCharacters();
   const runs = shapedRuns();
   const out = [];
-  for (const { file, from, letters, ...face } of textFonts) {
+  for (const { file, from, letters, draws, ...face } of textFonts) {
     const original = packageFont(from, file);
-    const bytes = letters
-      ? await cutFont(original, (characters.match(letters) ?? []).join(''), [
-          ...new Set(runs.flatMap((run) => run.match(letters) ?? [])),
-        ])
-      : await cutFont(original, characters, runs, face);
+    let bytes;
+    if (letters) {
+      bytes = await cutFont(original, (characters.match(letters) ?? []).join(''), [
+        ...new Set(runs.flatMap((run) => run.match(letters) ?? [])),
+      ]);
+    } else if (draws) {
+      const texts = welcomeTextsFor(draws);
+      bytes = await cutFont(original, texts.characters, texts.runs, face);
+    } else {
+      bytes = await cutFont(original, characters, runs, face);
+    }
     out.push({ file, bytes });
   }
   const icons = readFileSync(join(modules, iconVendor, 'Fonts', 'MaterialIcons.ttf'));

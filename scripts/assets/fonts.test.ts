@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { catalogOf, type Language } from '@/data/language_links';
+import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import { fontFaces, type FontFace } from '@/theme/font_faces';
 import { materialGlyphs } from '@/widgets/material_icons';
@@ -248,6 +249,19 @@ describe('every text the app draws has a glyph for each letter', () => {
       texts.flatMap((text) => undrawn(text, 'Montserrat', weight)),
     );
     expect([...new Set(faults.map(describeFault))]).toEqual([]);
+  });
+
+  // The greeting's and the verse's faces keep only the letters of their own texts: a text
+  // changed without a fresh cut fails here. The app joins the conjuncts of the Sinhala lines.
+  it.each([
+    ['greeting', 'SinhaMethsara', welcomeTexts.greeting],
+    ['Pali verse', 'UNBindumathi', welcomeTexts.paliVerse],
+    ['Sinhala verse', 'UNBindumathi', joinConjuncts(welcomeTexts.sinhalaVerse)],
+    ['speaker', 'Malithi', joinConjuncts(welcomeTexts.speaker)],
+    ['source', 'Malithi', joinConjuncts(welcomeTexts.source)],
+  ])("in the welcome screen's %s, in %s", (_name, family, text) => {
+    const faults = text.split('\n').flatMap((line) => undrawn(line, family, 400));
+    expect(faults.map(describeFault)).toEqual([]);
   });
 
   // The screens' texts, as the fonts are cut for them: each word of src/ must be drawn whole by

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 
 import type { Language } from '@/data/language_links';
 import { languageTitles, languages } from '@/data/languages';
+import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
@@ -19,13 +20,12 @@ import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { RippleCard } from '@/widgets/ripple_card';
 
-const greeting = 'නමෝ බුද්ධාය !';
-const paliVerse = 'ධම්මෝ හි වාසෙට්ඨා - සෙට්ඨෝ ජනේතස්මිං \n දිට්ඨේ චේව ධම්මේ - අභිසම්පරායේ ච';
-const sinhalaVerse = joinConjuncts(
-  'වාසෙට්ඨයෙනි, මෙලොවෙහි ත්, පරලොවෙහි ත්  \n ජනයා අතර ධර්මය ම ශ්රේෂ්ඨ වෙයි.',
-);
-const speaker = joinConjuncts('අපගේ භාග්යවතුන් වහන්සේ');
-const source = joinConjuncts('(අග්ගඤ්ඤ සූත්රය – දීඝ නිකාය)');
+// The verse and its rendering are data (the font cutter reads them too: each of the verse's
+// faces keeps only the letters it draws). Typed as written; the app adds the joiners.
+const { greeting, paliVerse } = welcomeTexts;
+const sinhalaVerse = joinConjuncts(welcomeTexts.sinhalaVerse);
+const speaker = joinConjuncts(welcomeTexts.speaker);
+const source = joinConjuncts(welcomeTexts.source);
 const footer = 'Kavelund Buddhist Monastery - South Korea';
 
 // The four language pages, drawn ahead while the welcome screen waits for a tap.

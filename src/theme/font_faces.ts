@@ -23,6 +23,8 @@ export type FontFace = Readonly<{
   file: FontFile;
   /** Only these characters come from this file (a fallback inside the family). */
   unicodeRange?: string;
+  /** Fetched when a text first needs it, not ahead of time: few visits ever draw it. */
+  onDemand?: true;
 }>;
 
 export const sinhalaRange = 'U+0D80-0DFF, U+200C-200D';
@@ -32,8 +34,9 @@ export const hangulRange = 'U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7FF';
 export const fontFaces: readonly FontFace[] = [
   // The app's icons (src/widgets/material_icons.tsx).
   { family: 'material', weight: 400, file: 'MaterialIcons_app' },
-  { family: 'Roboto', weight: 400, file: 'Roboto_400Regular' },
-  { family: 'Roboto', weight: 500, file: 'Roboto_500Medium' },
+  // Paper's own face, which only the notices draw.
+  { family: 'Roboto', weight: 400, file: 'Roboto_400Regular', onDemand: true },
+  { family: 'Roboto', weight: 500, file: 'Roboto_500Medium', onDemand: true },
   { family: 'Montserrat', weight: 400, file: 'Montserrat_400Regular' },
   { family: 'Montserrat', weight: 600, file: 'Montserrat_600SemiBold' },
   { family: 'Montserrat', weight: 700, file: 'Montserrat_700Bold' },

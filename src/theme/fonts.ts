@@ -10,4 +10,4 @@ export function fontFaceCss(): string {
 }
 
 /** The web fetches its font files on demand; Android has them all from the start. */
-export function loadEveryFace(): void {}
+export function loadFacesAhead(): void {}

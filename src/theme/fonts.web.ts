@@ -35,12 +35,12 @@ export function fontFaceCss(): string {
     .join('\n');
 }
 
-/** Fetches every face, so that a page drawn later never waits for a font file. */
-export function loadEveryFace(): void {
+/** Fetches the faces the pages draw, so that a page opened later never waits for a font file. */
+export function loadFacesAhead(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const { family, weight, unicodeRange } of fontFaces) {
+  for (const { family, weight, unicodeRange, onDemand } of fontFaces) {
     // A face for a range of characters loads when a text needs it.
-    if (unicodeRange) continue;
+    if (unicodeRange || onDemand) continue;
     void document.fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
   }
 }
