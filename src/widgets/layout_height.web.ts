@@ -1,9 +1,28 @@
-// A view's height as laid out, read before the frame is drawn. React Native for Web answers
-// `measure` only after a timeout, so the element's own layout height is read instead; a page
-// that is hidden (drawn ahead, or below the top of the stack) has no layout to read.
-import type { View } from 'react-native';
+// A view's height as laid out, known before the frame is drawn. The browser reports a new size
+// after it lays the page out and before it paints; the update is committed there and then, so
+// the page is painted once, already right. Reading the height in an effect instead would make
+// the browser lay the page out early, in the middle of a tap's work. A hidden view (a page drawn
+// ahead, or below the top of the stack) has no layout: it reports nothing until it is shown.
+import { useLayoutEffect, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import type { View, ViewProps } from 'react-native';
 
-export function readLayoutHeight(view: View | null, onHeight: (height: number) => void): void {
-  const element = view as unknown as HTMLElement | null;
-  if (element && element.offsetHeight > 0) onHeight(element.offsetHeight);
+import { useSteadyCallback } from '@/lib/steady_callback';
+
+export function useLayoutHeight(
+  view: RefObject<View | null>,
+  onHeight: (height: number) => void,
+): Pick<ViewProps, 'onLayout'> {
+  const report = useSteadyCallback(onHeight);
+  useLayoutEffect(() => {
+    const element = view.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
+      if (height > 0) flushSync(() => report(height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [view, report]);
+  return {};
 }

@@ -5,15 +5,7 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +15,7 @@ import { palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
 
 import { AppBackground } from './app_background';
-import { readLayoutHeight } from './layout_height';
+import { useLayoutHeight } from './layout_height';
 import { MaterialIcon } from './material_icons';
 
 /** The app bar's standard height, kept while its title fits on one line. */
@@ -101,16 +93,18 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
   const canGoBack = useNavigationState(() => navigation.canGoBack());
   const bar = useRef<View>(null);
   // A hidden page (drawn ahead) lays its bar out as nothing: keep the height it had.
-  const report = (height: number) => height > 0 && onHeight(Math.max(appBarHeight, height));
+  const report = (height: number) => {
+    if (height > 0) onHeight(Math.max(appBarHeight, height));
+  };
   // The content below starts at the bar's height from the first frame on: a title of two lines
-  // never shows the content under it first. Later changes (a turn, a new font size) come by layout.
-  useLayoutEffect(() => readLayoutHeight(bar.current, report));
+  // never shows the content under it first.
+  const layout = useLayoutHeight(bar, report);
   return (
     <View
       ref={bar}
       nativeID={id}
       style={[styles.appBar, { top: insets.top, left: insets.left, right: insets.right }]}
-      onLayout={(event) => report(event.nativeEvent.layout.height)}
+      {...layout}
     >
       {canGoBack && (
         <View style={styles.backSlot}>
