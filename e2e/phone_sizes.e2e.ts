@@ -319,26 +319,44 @@ for (const viewport of viewports) {
     }
 
     test('pages reached by tapping are whole too', async ({ page }) => {
-      const app = await open(page, '/');
-      const steps = [
-        { tap: 'Sinhala', address: '/sinhala' },
-        { tap: /^Velquist TV, /, address: '/sinhala/3' },
-        { tap: /^Youtube, /, address: '/sinhala/3/youtube' },
-      ];
-      await expectWellLaidOut(page, directoryPages[0]!, viewport);
-      for (const step of steps) {
-        const expected = directoryPages.find(({ address }) => address === step.address)!;
-        await page
-          .getByRole('button', { name: step.tap, exact: typeof step.tap === 'string' })
-          .filter({ visible: true })
-          .tap();
-        await expect(page.getByRole('heading').filter({ visible: true })).toHaveText(
-          expected.title!,
-        );
-        await expectWellLaidOut(page, expected, viewport);
-      }
-      expect(app.pageErrors).toEqual([]);
-      expect(app.consoleErrors).toEqual([]);
+      await expectWholeByTaps(page, viewport);
     });
+
+    if (viewport === viewports[0]) {
+      // Safari before 15.4 reports resizes without border-box sizes: the bar still grows with
+      // a title of two lines ("Velquist TV - Youtube" wraps at this width).
+      test('pages reached by tapping are whole in a browser without border-box sizes', async ({
+        page,
+      }) => {
+        await page.addInitScript(() =>
+          Object.defineProperty(ResizeObserverEntry.prototype, 'borderBoxSize', {
+            get: () => undefined,
+          }),
+        );
+        await expectWholeByTaps(page, viewport);
+      });
+    }
   });
+}
+
+/** Taps from the welcome screen down to a list, checking each page as it opens. */
+async function expectWholeByTaps(page: Page, viewport: { width: number; height: number }) {
+  const app = await open(page, '/');
+  const steps = [
+    { tap: 'Sinhala', address: '/sinhala' },
+    { tap: /^Velquist TV, /, address: '/sinhala/3' },
+    { tap: /^Youtube, /, address: '/sinhala/3/youtube' },
+  ];
+  await expectWellLaidOut(page, directoryPages[0]!, viewport);
+  for (const step of steps) {
+    const expected = directoryPages.find(({ address }) => address === step.address)!;
+    await page
+      .getByRole('button', { name: step.tap, exact: typeof step.tap === 'string' })
+      .filter({ visible: true })
+      .tap();
+    await expect(page.getByRole('heading').filter({ visible: true })).toHaveText(expected.title!);
+    await expectWellLaidOut(page, expected, viewport);
+  }
+  expect(app.pageErrors).toEqual([]);
+  expect(app.consoleErrors).toEqual([]);
 }

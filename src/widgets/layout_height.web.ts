@@ -17,8 +17,15 @@ export function useLayoutHeight(
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    // A browser without resize observers reads the height once, as it stands.
+    if (typeof ResizeObserver === 'undefined') {
+      if (element.offsetHeight > 0) report(element.offsetHeight);
+      return undefined;
+    }
     const observer = new ResizeObserver(([entry]) => {
-      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
+      // Border-box sizes are newer than the observer itself (Safari 15.4): measure without them.
+      const height =
+        entry?.borderBoxSize?.[0]?.blockSize ?? entry?.target.getBoundingClientRect().height ?? 0;
       if (height > 0) flushSync(() => report(height));
     });
     observer.observe(element);
