@@ -335,6 +335,52 @@ for (const viewport of viewports) {
         );
         await expectWholeByTaps(page, viewport);
       });
+
+      // Drawn ahead, the list is laid out once while the app waits: the frame that shows it is
+      // already right, with no correction after the browser has laid it out.
+      test('a page drawn ahead opens with its two-line title already making room', async ({
+        page,
+      }) => {
+        await open(page, '/sinhala/3', 'Velquist TV');
+        const title = 'Velquist TV - Youtube';
+        await expect(
+          page.getByRole('heading', { name: title, includeHidden: true }),
+        ).toBeAttached();
+        await page.waitForTimeout(1000);
+        const firstFrame = page.evaluate(
+          (wanted) =>
+            new Promise<{ barBottom: number; contentTop: number }>((resolve) => {
+              const heading = () =>
+                Array.from(document.querySelectorAll('[role="heading"]')).find(
+                  (el) => el.textContent === wanted && el.checkVisibility(),
+                );
+              const observer = new MutationObserver(() => {
+                if (!heading()) return;
+                observer.disconnect();
+                // Before the frame's layout: what it paints unless something corrects it later.
+                requestAnimationFrame(() => {
+                  const bar = heading()!.parentElement!;
+                  const tile = Array.from(document.querySelectorAll('[role="button"]')).find(
+                    (el) => el.checkVisibility() && el.getAttribute('aria-label')?.includes(','),
+                  )!;
+                  resolve({
+                    barBottom: bar.getBoundingClientRect().bottom,
+                    contentTop: tile.getBoundingClientRect().top,
+                  });
+                });
+              });
+              observer.observe(document, { subtree: true, attributes: true, childList: true });
+            }),
+          title,
+        );
+        await page
+          .getByRole('button', { name: /^Youtube, / })
+          .filter({ visible: true })
+          .tap();
+        const { barBottom, contentTop } = await firstFrame;
+        expect(barBottom, 'a title of two lines').toBeGreaterThan(56 + 8);
+        expect(contentTop).toBeGreaterThanOrEqual(barBottom);
+      });
     }
   });
 }

@@ -1,13 +1,17 @@
 // A view's height as laid out, known before the frame is drawn. The browser reports a new size
 // after it lays the page out and before it paints; the update is committed there and then, so
 // the page is painted once, already right. Reading the height in an effect instead would make
-// the browser lay the page out early, in the middle of a tap's work. A hidden view (a page drawn
-// ahead, or below the top of the stack) has no layout: it reports nothing until it is shown.
+// the browser lay the page out early, in the middle of a tap's work.
+//
+// A page drawn ahead is hidden (`display: none`) and has no layout. Once the device is idle it
+// is laid out once, still unseen, and the height read then: a tap that shows it finds its bar's
+// height known, and the browser has already shaped its texts, the costliest part of its layout.
 import { useLayoutEffect, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { View, ViewProps } from 'react-native';
 
 import { useSteadyCallback } from '@/lib/steady_callback';
+import { whenIdle } from '@/platform/idle';
 
 export function useLayoutHeight(
   view: RefObject<View | null>,
@@ -17,10 +21,12 @@ export function useLayoutHeight(
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    const cancel =
+      element.offsetParent === null ? whenIdle(() => layOutHidden(element, report)) : undefined;
     // A browser without resize observers reads the height once, as it stands.
     if (typeof ResizeObserver === 'undefined') {
       if (element.offsetHeight > 0) report(element.offsetHeight);
-      return undefined;
+      return cancel;
     }
     const observer = new ResizeObserver(([entry]) => {
       // Border-box sizes are newer than the observer itself (Safari 15.4): measure without them.
@@ -29,7 +35,36 @@ export function useLayoutHeight(
       if (height > 0) flushSync(() => report(height));
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
   }, [view, report]);
   return {};
+}
+
+/**
+ * Lays out the hidden page around `element` and reports its height, all in one task: the page
+ * is shown (invisibly) and hidden again before the browser could paint it.
+ */
+function layOutHidden(element: HTMLElement, report: (height: number) => void): void {
+  const hidden: HTMLElement[] = [];
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') hidden.push(node);
+  }
+  if (hidden.length === 0) return;
+  const saved = hidden.map(({ style }) => ({
+    display: style.display,
+    visibility: style.visibility,
+  }));
+  for (const { style } of hidden) {
+    style.visibility = 'hidden';
+    style.display = 'flex';
+  }
+  const height = element.getBoundingClientRect().height;
+  hidden.forEach(({ style }, i) => {
+    style.display = saved[i]!.display;
+    style.visibility = saved[i]!.visibility;
+  });
+  if (height > 0) report(height);
 }
