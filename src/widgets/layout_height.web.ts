@@ -21,8 +21,9 @@ export function useLayoutHeight(
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const cancel =
-      element.offsetParent === null ? whenIdle(() => layOutHidden(element, report)) : undefined;
+    // Asked when idle, not here: any question about layout now would make the browser lay the
+    // page out in the middle of its work.
+    const cancel = whenIdle(() => layOutHidden(element, report));
     // A browser without resize observers reads the height once, as it stands.
     if (typeof ResizeObserver === 'undefined') {
       if (element.offsetHeight > 0) report(element.offsetHeight);
@@ -37,7 +38,7 @@ export function useLayoutHeight(
     observer.observe(element);
     return () => {
       observer.disconnect();
-      cancel?.();
+      cancel();
     };
   }, [view, report]);
   return {};
