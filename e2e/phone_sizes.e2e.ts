@@ -346,7 +346,8 @@ for (const viewport of viewports) {
         await expect(
           page.getByRole('heading', { name: title, includeHidden: true }),
         ).toBeAttached();
-        await page.waitForTimeout(1000);
+        // Laid out at the next idle moment, two seconds after it is drawn at the latest.
+        await page.waitForTimeout(2500);
         const firstFrame = page.evaluate(
           (wanted) =>
             new Promise<{ barBottom: number; contentTop: number }>((resolve) => {
