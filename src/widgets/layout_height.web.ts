@@ -68,4 +68,8 @@ function layOutHidden(element: HTMLElement, report: (height: number) => void): v
     style.visibility = saved[i]!.visibility;
   });
   if (height > 0) report(height);
+  // Its texts may have asked for a font that is still on its way: lay it out again once it is in.
+  if (document.fonts?.status === 'loading') {
+    void document.fonts.ready.then(() => layOutHidden(element, report));
+  }
 }
