@@ -60,11 +60,13 @@ function drawn(bytes: Buffer, text: string): string[] {
   );
 }
 
+// The welcome screen's texts as the app draws them: the Sinhala lines with their conjuncts joined.
 const welcome = {
-  greeting: 'නමෝ බුද්ධාය !',
-  verse: joinConjuncts('ජනයා අතර ධර්මය ම ශ්රේෂ්ඨ වෙයි.'),
-  speaker: joinConjuncts('අපගේ භාග්යවතුන් වහන්සේ'),
-  source: joinConjuncts('(අග්ගඤ්ඤ සූත්රය – දීඝ නිකාය)'),
+  greeting: welcomeTexts.greeting,
+  paliVerse: welcomeTexts.paliVerse,
+  sinhalaVerse: joinConjuncts(welcomeTexts.sinhalaVerse),
+  speaker: joinConjuncts(welcomeTexts.speaker),
+  source: joinConjuncts(welcomeTexts.source),
 };
 const conjuncts = joinConjuncts('ශ්රී ග්ය ත්ර ශ්රවණය මාධ්ය');
 
@@ -74,7 +76,11 @@ const abhaya = '@expo-google-fonts/abhaya-libre';
 describe('the cut fonts', () => {
   it.each([
     ['AbhayaLibre_600SemiBold.ttf', welcome.greeting, abhaya + '/600SemiBold'],
-    ['AbhayaLibre_400Regular.ttf', welcome.verse, abhaya + '/400Regular'],
+    [
+      'AbhayaLibre_400Regular.ttf',
+      welcome.sinhalaVerse.split('\n').at(-1)!.trim(),
+      abhaya + '/400Regular',
+    ],
     ['NotoSansSinhala_700Bold.ttf', welcome.speaker, noto + '/700Bold'],
     ['NotoSansSinhala_400Regular.ttf', welcome.source, noto + '/400Regular'],
     ['NotoSansSinhala_400Regular.ttf', conjuncts, noto + '/400Regular'],
@@ -252,13 +258,13 @@ describe('every text the app draws has a glyph for each letter', () => {
   });
 
   // The greeting's and the verse's faces keep only the letters of their own texts: a text
-  // changed without a fresh cut fails here. The app joins the conjuncts of the Sinhala lines.
+  // changed without a fresh cut fails here.
   it.each([
-    ['greeting', 'SinhaMethsara', welcomeTexts.greeting],
-    ['Pali verse', 'UNBindumathi', welcomeTexts.paliVerse],
-    ['Sinhala verse', 'UNBindumathi', joinConjuncts(welcomeTexts.sinhalaVerse)],
-    ['speaker', 'Malithi', joinConjuncts(welcomeTexts.speaker)],
-    ['source', 'Malithi', joinConjuncts(welcomeTexts.source)],
+    ['greeting', 'SinhaMethsara', welcome.greeting],
+    ['Pali verse', 'UNBindumathi', welcome.paliVerse],
+    ['Sinhala verse', 'UNBindumathi', welcome.sinhalaVerse],
+    ['speaker', 'Malithi', welcome.speaker],
+    ['source', 'Malithi', welcome.source],
   ])("in the welcome screen's %s, in %s", (_name, family, text) => {
     const faults = text.split('\n').flatMap((line) => undrawn(line, family, 400));
     expect(faults.map(describeFault)).toEqual([]);

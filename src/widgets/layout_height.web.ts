@@ -26,14 +26,14 @@ export function useLayoutHeight(
     const cancel = whenIdle(() => layOutHidden(element, report));
     // A browser without resize observers reads the height once, as it stands.
     if (typeof ResizeObserver === 'undefined') {
-      if (element.offsetHeight > 0) report(element.offsetHeight);
+      report(element.offsetHeight);
       return cancel;
     }
     const observer = new ResizeObserver(([entry]) => {
       // Border-box sizes are newer than the observer itself (Safari 15.4): measure without them.
       const height =
         entry?.borderBoxSize?.[0]?.blockSize ?? entry?.target.getBoundingClientRect().height ?? 0;
-      if (height > 0) flushSync(() => report(height));
+      flushSync(() => report(height));
     });
     observer.observe(element);
     return () => {
@@ -54,20 +54,14 @@ function layOutHidden(element: HTMLElement, report: (height: number) => void): v
     if (getComputedStyle(node).display === 'none') hidden.push(node);
   }
   if (hidden.length === 0) return;
-  const saved = hidden.map(({ style }) => ({
-    display: style.display,
-    visibility: style.visibility,
-  }));
+  const saved = hidden.map(({ style }) => style.cssText);
   for (const { style } of hidden) {
     style.visibility = 'hidden';
     style.display = 'flex';
   }
   const height = element.getBoundingClientRect().height;
-  hidden.forEach(({ style }, i) => {
-    style.display = saved[i]!.display;
-    style.visibility = saved[i]!.visibility;
-  });
-  if (height > 0) report(height);
+  hidden.forEach(({ style }, i) => (style.cssText = saved[i]!));
+  report(height);
   // Its texts may have asked for a font that is still on its way: lay it out again once it is in.
   if (document.fonts?.status === 'loading') {
     void document.fonts.ready.then(() => layOutHidden(element, report));
