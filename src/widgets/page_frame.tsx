@@ -2,7 +2,7 @@
 // The content runs up under the status bar and the app bar; a page starts its content at
 // `usePageTop()`. The app bar is as tall as its title needs (a long title wraps rather than
 // being cut), and comes first in reading order although it is drawn over the content.
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
@@ -89,8 +89,10 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  // Asked again on every change of the stack: a page drawn ahead is shown later, by a push.
-  const canGoBack = useNavigationState(() => navigation.canGoBack());
+  const { key } = useRoute();
+  // Every page but the stack's first has Back. A page drawn ahead is shown by a push, so it has
+  // Back from the start, and showing it leaves its bar (and the other hidden pages' bars) as is.
+  const canGoBack = useNavigationState((state) => state.routes[0]?.key !== key);
   const bar = useRef<View>(null);
   // A hidden page (drawn ahead) lays its bar out as nothing: keep the height it had.
   const report = (height: number) => {
