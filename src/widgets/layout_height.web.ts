@@ -62,8 +62,10 @@ function layOutHidden(element: HTMLElement, report: (height: number) => void): v
   const height = element.getBoundingClientRect().height;
   hidden.forEach(({ style }, i) => (style.cssText = saved[i]!));
   report(height);
-  // Its texts may have asked for a font that is still on its way: lay it out again once it is in.
+  // Its texts may have asked for a font that is still on its way: lay it out again once it is in,
+  // in an idle moment of its own (the pages drawn ahead all wait for the same fonts, and laid out
+  // in one go they would hold the page up for a long task).
   if (document.fonts?.status === 'loading') {
-    void document.fonts.ready.then(() => layOutHidden(element, report));
+    void document.fonts.ready.then(() => whenIdle(() => layOutHidden(element, report)));
   }
 }
