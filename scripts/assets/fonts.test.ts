@@ -12,46 +12,15 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { catalogOf, type Language } from '@/data/language_links';
 import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
+import { loadShaper, shape } from '@/testing/shaping';
 import { fontFaces, type FontFace } from '@/theme/font_faces';
 import { materialGlyphs } from '@/widgets/material_icons';
-
-type Glyph = { g: number; cl: number; ax: number; ay: number; dx: number; dy: number };
-type Font = { glyphToPath(glyph: number): string; destroy(): void };
-type HarfBuzz = {
-  createBlob(bytes: Uint8Array): { destroy(): void };
-  createFace(blob: unknown, index: number): { destroy(): void };
-  createFont(face: unknown): Font;
-  createBuffer(): {
-    addText(text: string): void;
-    guessSegmentProperties(): void;
-    json(): Glyph[];
-    destroy(): void;
-  };
-  shape(font: Font, buffer: unknown): void;
-};
 
 const root = join(__dirname, '..', '..');
 const shipped = (file: string) => readFileSync(join(root, 'assets', 'fonts', file));
 const original = (path: string) => readFileSync(join(root, 'node_modules', path));
 
-let hb: HarfBuzz;
-beforeAll(async () => {
-  hb = await require('harfbuzzjs');
-});
-
-/** Shapes `text` with the font in `bytes` and reads the glyphs with `read`, freeing HarfBuzz's objects. */
-function shape<T>(bytes: Buffer, text: string, read: (glyphs: Glyph[], font: Font) => T): T {
-  const blob = hb.createBlob(new Uint8Array(bytes));
-  const face = hb.createFace(blob, 0);
-  const font = hb.createFont(face);
-  const buffer = hb.createBuffer();
-  buffer.addText(text);
-  buffer.guessSegmentProperties();
-  hb.shape(font, buffer);
-  const result = read(buffer.json(), font);
-  [buffer, font, face, blob].forEach((object) => object.destroy());
-  return result;
-}
+beforeAll(loadShaper);
 
 /** What the font draws for `text`: each glyph's outline and position. */
 function drawn(bytes: Buffer, text: string): string[] {

@@ -1,28 +1,17 @@
 /** @jest-environment node */
-// Android draws a text only inside its own box. The verse's texts keep the line heights and
-// positions the welcome screen is laid out with, and every glyph they draw, shaped with the
-// shipped fonts, lies inside the box Android gives it: at the default font size and the largest.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The verse's glyphs on Android, drawn as React Native 0.85 draws a text there: each verse text is
+// shaped with the font file and weight the app draws it in, laid out in whole pixels as React
+// Native and Yoga round it, and clipped as Android's text view clips it; at every common screen
+// density and font size setting, on Android's linear font scaling (Android 13 and older) and its
+// non-linear curve (Android 14 and later). The paths below are React Native's, under
+// node_modules/react-native/, or Android's own (frameworks/base).
+import { loadShaper, shape, shippedFont } from '@/testing/shaping';
 import { AppTheme } from '@/theme/app_theme';
 import { faceMetrics } from '@/theme/glyph_room';
 
 import { verseStyles, verseTexts } from './welcome_screen';
 
-type HarfBuzz = {
-  createBlob(bytes: Uint8Array): unknown;
-  createFace(blob: unknown, index: number): unknown;
-  createFont(face: unknown): { glyphToPath(glyph: number): string };
-  createBuffer(): {
-    addText(text: string): void;
-    guessSegmentProperties(): void;
-    json(): { g: number; dy: number }[];
-  };
-  shape(font: unknown, buffer: unknown): void;
-};
-
-const fontFile = (name: string) => readFileSync(join(__dirname, '../../assets/fonts', name));
+beforeAll(loadShaper);
 
 /** A font's units per em and its hhea ascent and descent, read from its table directory. */
 function fontMetrics(bytes: Buffer) {
@@ -44,38 +33,134 @@ function fontMetrics(bytes: Buffer) {
   };
 }
 
-let hb: HarfBuzz;
-beforeAll(async () => {
-  hb = await require('harfbuzzjs');
-});
-
 /** How far the shaped text's outlines reach above and below the baseline, in ems. */
 function inkOf(file: string, text: string) {
-  const bytes = fontFile(file);
-  const font = hb.createFont(hb.createFace(hb.createBlob(new Uint8Array(bytes)), 0));
+  const bytes = shippedFont(file);
   const { unitsPerEm } = fontMetrics(bytes);
   let top = 0;
   let bottom = 0;
   for (const line of text.split('\n')) {
-    const buffer = hb.createBuffer();
-    buffer.addText(line);
-    buffer.guessSegmentProperties();
-    hb.shape(font, buffer);
-    for (const glyph of buffer.json()) {
-      // Every second number of an outline is a y coordinate: control points bound the ink.
-      const numbers = font.glyphToPath(glyph.g).match(/-?[\d.]+/g);
-      (numbers ?? []).forEach((n, i) => {
-        if (i % 2 === 0) return;
-        const y = Number(n) + glyph.dy;
-        top = Math.max(top, y);
-        bottom = Math.min(bottom, y);
-      });
-    }
+    shape(bytes, line, (glyphs, font) => {
+      for (const glyph of glyphs) {
+        // Every second number of an outline is a y coordinate: its points bound the ink.
+        const numbers = font.glyphToPath(glyph.g).match(/-?[\d.]+/g) ?? [];
+        numbers.forEach((n, i) => {
+          if (i % 2 === 0) return;
+          top = Math.max(top, Number(n) + glyph.dy);
+          bottom = Math.min(bottom, Number(n) + glyph.dy);
+        });
+      }
+    });
   }
   return { top: top / unitsPerEm, bottom: -bottom / unitsPerEm };
 }
 
-const hhea = (file: string) => fontMetrics(fontFile(file));
+// Android 14's font scale curves (android.content.res.FontScaleConverterFactory): the size in dp
+// that each of these sizes in sp takes at each scale, straight lines between them (and from 0).
+const curveSp = [8, 10, 12, 14, 18, 20, 24, 30, 100];
+const curves: Record<number, number[]> = {
+  1.15: [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
+  1.3: [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
+  1.5: [12, 15, 18, 22, 24, 26, 28, 30, 100],
+  1.8: [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100],
+  2: [16, 20, 24, 26, 30, 34, 36, 38, 100],
+};
+
+type Scaling = 'linear' | 'curve';
+
+/**
+ * sp to dp as TypedValue.applyDimension does it. React Native converts every font size and line
+ * height through it (uimanager/PixelUtil.kt, toPixelFromSP), with the display metrics it copies
+ * from the app's resources, the curve included (uimanager/DisplayMetricsHolder.kt, `setTo`).
+ */
+function spToDp(sp: number, scale: number, scaling: Scaling): number {
+  const dp = curves[scale];
+  if (scaling === 'linear' || !dp) return sp * scale;
+  // Straight lines between the table's points, and from (0, 0) to its first.
+  const points = [0, ...curveSp].map((from, i) => [from, i === 0 ? 0 : dp[i - 1]!] as const);
+  const upper = points.findIndex(([from]) => from >= sp);
+  const [fromSp, fromDp] = points[upper - 1]!;
+  const [toSp, toDp] = points[upper]!;
+  return fromDp + ((sp - fromSp) / (toSp - fromSp)) * (toDp - fromDp);
+}
+
+/** Yoga's rounding of one edge (ReactCommon/yoga/yoga/algorithm/PixelGrid.cpp, lines 15-63). */
+function toPixelGrid(dp: number, density: number, round: 'ceil' | 'floor' | 'nearest'): number {
+  const px = dp * density;
+  const fraction = px - Math.floor(px);
+  if (fraction < 1e-4) return Math.floor(px);
+  if (fraction > 1 - 1e-4) return Math.ceil(px);
+  if (round === 'ceil') return Math.ceil(px);
+  if (round === 'floor') return Math.floor(px);
+  return Math.floor(px) + (fraction >= 0.5 ? 1 : 0);
+}
+
+type DrawnText = Readonly<{
+  fontSize: number;
+  lineHeight: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+}>;
+
+type Phone = Readonly<{ density: number; scale: number; scaling: Scaling; topDp: number }>;
+
+/**
+ * The pixels of the text's ink that Android does not draw, above and below (0 when whole), for a
+ * text of `lines` lines whose box starts `topDp` down the screen.
+ */
+function cutOff(
+  text: DrawnText,
+  face: ReturnType<typeof fontMetrics>,
+  ink: Ink,
+  lines: number,
+  phone: Phone,
+) {
+  const { density, scale, scaling, topDp } = phone;
+  // Font size: rounded up to whole pixels (views/text/TextAttributeProps.kt, lines 164-171).
+  const fontPx = Math.ceil(spToDp(text.fontSize, scale, scaling) * density);
+  // Line height: rounded up by its span (views/text/internal/span/CustomLineHeightSpan.kt, 21).
+  const linePx = Math.ceil(spToDp(text.lineHeight, scale, scaling) * density);
+  // The font's ascent and descent in whole pixels (Paint.getFontMetricsInt rounds them), given
+  // half the leading each, the odd pixel above (CustomLineHeightSpan.kt, lines 41-43).
+  const ascent = Math.round(face.ascent * fontPx);
+  const descent = Math.round(face.descent * fontPx);
+  const leading = linePx - (ascent + descent);
+  const lineAscent = ascent + Math.ceil(leading / 2);
+  const layoutPx = lines * linePx;
+  // Padding is rounded down (jni/react/fabric/FabricMountingManager.cpp, lines 523-526).
+  const padTop = Math.floor((text.paddingTop ?? 0) * density);
+  const padBottom = Math.floor((text.paddingBottom ?? 0) * density);
+  // Yoga measures the layout in dp and puts a text's frame on the pixel grid with its top
+  // rounded down and its bottom rounded up (PixelGrid.cpp, lines 84-127).
+  const heightDp = layoutPx / density + (text.paddingTop ?? 0) + (text.paddingBottom ?? 0);
+  const fractional = Math.abs(Math.round(heightDp * density) - heightDp * density) > 1e-4;
+  const framePx =
+    toPixelGrid(topDp + heightDp, density, fractional ? 'ceil' : 'floor') -
+    toPixelGrid(topDp, density, 'floor');
+  // ReactTextView draws through TextView.onDraw (views/text/ReactTextView.java, 345-373; its
+  // prepared-layout successor is off by default, enablePreparedTextLayout in
+  // internal/featureflags/ReactNativeFeatureFlagsDefaults.kt), layout at the top padding edge
+  // (DEFAULT_GRAVITY, line 68). TextView clips nothing at the top while not scrolled, and clips
+  // the bottom padding away unless the layout fills the room inside the padding exactly.
+  const room = framePx - padTop - padBottom;
+  const clipBottom = room === layoutPx ? framePx : framePx - padBottom;
+  const inkTop = padTop + lineAscent - ink.top * fontPx;
+  const inkBottom = padTop + (lines - 1) * linePx + lineAscent + ink.bottom * fontPx;
+  return { top: Math.max(0, -inkTop), bottom: Math.max(0, inkBottom - clipBottom) };
+}
+
+type Ink = { top: number; bottom: number };
+
+// Less than half a pixel of a curve's outermost point, in its last row of antialiased pixels: a
+// faint fringe, not a letter's part (the Pali verse's lowest vowel sign at density 1.5 reaches
+// 0.2 px past its line box, which its two lines share with the design's line height).
+const visibleCut = 0.5;
+
+const densities = [1.5, 2, 2.625, 2.75, 3, 3.5, 4];
+const scales = [1, 1.15, 1.3, 1.5, 1.8, 2];
+const scalings: Scaling[] = ['linear', 'curve'];
+// Where a text's box starts decides how its edges round: a few places across a pixel.
+const tops = [100, 100.1, 100.25, 100.4, 100.5, 100.7, 100.9];
 
 const cases = [
   ['Pali verse', 'verse', verseTexts.paliVerse, 'AbhayaLibre_400Regular.ttf', 18, 1.0, 18],
@@ -84,41 +169,82 @@ const cases = [
   ['source', 'source', verseTexts.source, 'NotoSansSinhala_400Regular.ttf', 13, 0.5, 0],
 ] as const;
 
-describe('the verse on Android', () => {
-  it.each(cases)(
-    '%s keeps its line height and its place',
-    (_, key, _text, _file, size, lh, gap) => {
-      const style = verseStyles(AppTheme.dark, 1)[key];
-      expect(style.fontSize).toBe(size);
-      expect(style.lineHeight).toBe(size * lh);
-      // Padding and margin cancel: the text's box, and all around it, stay where they were.
-      expect(Number(style.marginTop) + Number(style.paddingTop)).toBe(0);
-      expect(Number(style.marginBottom) + Number(style.paddingBottom)).toBe(gap);
-    },
-  );
+const phones = densities.flatMap((density) =>
+  scales.flatMap((scale) => scalings.map((scaling) => ({ density, scale, scaling }) as const)),
+);
 
-  it.each(cases.flatMap((c) => [1, 2].map((scale) => [scale, ...c] as const)))(
-    'at font scale %d, the %s shows its glyphs whole',
-    (scale, _, key, text, file, size, lh) => {
+describe('the verse on Android', () => {
+  it.each(cases)('the app knows how far the %s reaches', (_, key, text, file) => {
+    const family = verseStyles(AppTheme.dark, 1)[key].fontFamily as keyof typeof faceMetrics;
+    const metrics = fontMetrics(shippedFont(file));
+    // The app's metrics of the face are the font's own, and cover the ink it draws.
+    expect(faceMetrics[family].ascent).toBeCloseTo(metrics.ascent, 3);
+    expect(faceMetrics[family].descent).toBeCloseTo(metrics.descent, 3);
+    const ink = inkOf(file, text);
+    expect(faceMetrics[family].inkTop).toBeGreaterThanOrEqual(ink.top);
+    expect(faceMetrics[family].inkBottom).toBeGreaterThanOrEqual(ink.bottom);
+  });
+
+  it.each(cases)('the %s is drawn whole at every density and font size', (_, key, text, file) => {
+    const face = fontMetrics(shippedFont(file));
+    const ink = inkOf(file, text);
+    const lines = text.split('\n').length;
+    // One line per phone whose drawing cuts ink off, with the worst cut of its box's places.
+    const faults = phones.flatMap(({ density, scale, scaling }) => {
       const style = verseStyles(AppTheme.dark, scale)[key];
-      const family = style.fontFamily as keyof typeof faceMetrics;
-      const metrics = hhea(file);
-      // The app's metrics of the face are the font's own, and cover the ink it draws.
-      expect(faceMetrics[family].ascent).toBeCloseTo(metrics.ascent, 3);
-      expect(faceMetrics[family].descent).toBeCloseTo(metrics.descent, 3);
-      const ink = inkOf(file, text);
-      expect(faceMetrics[family].inkTop).toBeGreaterThanOrEqual(ink.top);
-      expect(faceMetrics[family].inkBottom).toBeGreaterThanOrEqual(ink.bottom);
-      // Android's line box, as its line height span makes it: the font's ascent and descent,
-      // each given half the difference to the line height (the line height rounded up).
-      const fontSize = size * scale;
-      const lineHeight = Math.ceil(size * lh * scale);
-      const leading = lineHeight - (metrics.ascent + metrics.descent) * fontSize;
-      const ascent = metrics.ascent * fontSize + Math.ceil(leading / 2);
-      const descent = metrics.descent * fontSize + Math.floor(leading / 2);
-      const room = Number(style.paddingTop);
-      expect(ink.top * fontSize).toBeLessThanOrEqual(ascent + room);
-      expect(ink.bottom * fontSize).toBeLessThanOrEqual(descent + Number(style.paddingBottom));
+      const drawn = {
+        fontSize: Number(style.fontSize),
+        lineHeight: Number(style.lineHeight),
+        paddingTop: Number(style.paddingTop ?? 0),
+        paddingBottom: Number(style.paddingBottom ?? 0),
+      };
+      const cuts = tops.map((topDp) =>
+        cutOff(drawn, face, ink, lines, { density, scale, scaling, topDp }),
+      );
+      const top = Math.max(...cuts.map((cut) => cut.top));
+      const bottom = Math.max(...cuts.map((cut) => cut.bottom));
+      return top >= visibleCut || bottom >= visibleCut
+        ? [
+            `density ${density}, font scale ${scale} (${scaling}): ${top.toFixed(1)} px cut at the top, ${bottom.toFixed(1)} at the bottom`,
+          ]
+        : [];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('sees the cut a padded line box gets where padding falls between pixels', () => {
+    // The source line with its design line height and 7 of padding on each side.
+    const padded = { fontSize: 13, lineHeight: 6.5, paddingTop: 7, paddingBottom: 7 };
+    const file = 'NotoSansSinhala_400Regular.ttf';
+    const face = fontMetrics(shippedFont(file));
+    const ink = inkOf(file, verseTexts.source);
+    const at = (density: number) =>
+      cutOff(padded, face, ink, 1, { density, scale: 1, scaling: 'linear', topDp: 100 });
+    expect(at(2)).toEqual({ top: 0, bottom: 0 });
+    // 18.375 px of padding is sent as 18, the frame is 55 px: its bottom padding is clipped.
+    expect(at(2.625).bottom).toBeGreaterThan(10);
+  });
+
+  it.each(cases)(
+    'the %s keeps its place: its baseline and its share of the column, at density 2',
+    (_, key, text, file, size, lineHeight, gap) => {
+      const face = fontMetrics(shippedFont(file));
+      const lines = text.split('\n').length;
+      const style = verseStyles(AppTheme.dark, 1)[key];
+      // In whole pixels at density 2, the design's text (no room) and the app's.
+      const baseline = (fontSize: number, linePx: number) => {
+        const fontPx = fontSize * 2;
+        const ascent = Math.round(face.ascent * fontPx);
+        const descent = Math.round(face.descent * fontPx);
+        return ascent + Math.ceil((linePx - ascent - descent) / 2);
+      };
+      const designLine = Math.ceil(size * lineHeight * 2);
+      const appLine = Math.ceil(Number(style.lineHeight) * 2);
+      const marginTop = Number(style.marginTop) * 2;
+      const marginBottom = Number(style.marginBottom) * 2;
+      expect(marginTop + baseline(size, appLine)).toBe(baseline(size, designLine));
+      expect(marginTop + lines * appLine + marginBottom).toBe(lines * designLine + gap * 2);
+      if (lines > 1) expect(appLine).toBe(designLine);
     },
   );
 });

@@ -90,7 +90,12 @@ function WelcomeContent({ children }: { children: ReactNode }) {
   );
 }
 
-/** The verse's texts, each with room for its glyphs (see glyph_room.ts) and its gap below. */
+/**
+ * The verse's texts, each with its gap below. A text whose glyphs overhang its line gets a taller
+ * line box and the same negative margins (see glyph_room.ts): its baseline stays where the design's
+ * line height puts it. `fontScale` is the user's font size setting as the texts follow it: the
+ * line box grows with it, margins do not.
+ */
 export function verseStyles(theme: AppThemeData, fontScale: number) {
   const text = (
     face: keyof typeof faceMetrics,
@@ -99,25 +104,24 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
     gapBelow: number,
     fontWeight?: TextStyle['fontWeight'],
   ): TextStyle => {
-    const room = glyphRoom(faceMetrics[face], fontSize, fontSize * lineHeightMultiple, fontScale);
+    const lineHeight = fontSize * lineHeightMultiple;
+    const room = glyphRoom(faceMetrics[face], fontSize, lineHeight);
     return {
       ...textStyle(theme, {
         fontFamily: face,
         fontSize,
-        lineHeightMultiple,
         color: theme.colors.onSurface,
         ...(fontWeight && { fontWeight }),
       }),
+      lineHeight: lineHeight + 2 * room,
       textAlign: 'center',
-      paddingTop: room,
-      paddingBottom: room,
-      marginTop: -room,
-      marginBottom: gapBelow - room,
+      marginTop: -room * fontScale,
+      marginBottom: gapBelow - room * fontScale,
     };
   };
   return {
     verse: text('UNBindumathi', 18, 1.0, 18),
-    speaker: text('Malithi', 16, 1.5, 0),
+    speaker: text('Malithi', 16, 1.5, 0, '700'),
     source: text('Malithi', 13, 0.5, 0),
   };
 }

@@ -1,7 +1,10 @@
-// Room for glyphs taller than their line. Android draws a text only inside its own box, and a
-// line height below the font's own height cuts the glyphs' tops and bottoms off; browsers draw
-// them whole. A text given padding for its overhang, and the same negative margin, keeps its
-// box (and so the positions of everything around it) and shows its glyphs whole everywhere.
+// Room for glyphs taller than their line. Android draws a text only inside its own box: a line
+// height below the font's own height cuts the glyphs' tops and bottoms off (browsers draw them
+// whole). Padding cannot give them room there: the padding is rounded down to whole pixels while
+// the frame is rounded up, and the text view then clips its bottom padding away (see
+// src/pages/welcome_glyphs.test.ts). So such a text gets a line box tall enough for its glyphs,
+// and negative margins of the same size, which keep its baseline and everything around it where
+// the design's line height puts them.
 export type FaceMetrics = Readonly<{
   /** The font's ascent and descent (hhea), which a line box is centred on, in ems. */
   ascent: number;
@@ -31,18 +34,17 @@ export function overhang(face: FaceMetrics, fontSize: number, lineHeight: number
 }
 
 /**
- * The padding a text needs for its overhang, to be cancelled by the same negative margin.
- * `fontScale` is the user's font size setting (capped as the text caps it): font size and line
- * height grow with it, padding does not.
+ * How much a text's line box grows above and below its design line height to hold its glyphs,
+ * in the text's own units (it grows with the font size setting, as the line height does); the
+ * text's margins give the same back. Whole units, so that at density 2 every edge stays on the
+ * pixel it had; one more for Android's rounding of sizes to whole pixels. 0 when the glyphs fit.
  */
-export function glyphRoom(
-  face: FaceMetrics,
-  fontSize: number,
-  lineHeight: number,
-  fontScale = 1,
-): number {
-  const { top, bottom } = overhang(face, fontSize * fontScale, lineHeight * fontScale);
-  // One pixel more for Android's rounding of line boxes to whole pixels.
-  const needed = Math.max(top, bottom) + 1;
-  return needed > 0 ? Math.ceil(needed) : 0;
+export function glyphRoom(face: FaceMetrics, fontSize: number, lineHeight: number): number {
+  // Android 14 and later grow sizes on a curve, less the larger they are: a line height above its
+  // font size grows less than the font, by up to a fifth (24 sp lines of 16 sp text at 150 %
+  // become 28 dp for 23). The room is reckoned for that squeeze.
+  const squeezed = lineHeight > fontSize ? lineHeight * 0.8 : lineHeight;
+  const { top, bottom } = overhang(face, fontSize, squeezed);
+  const needed = Math.max(top, bottom);
+  return needed > 0 ? Math.ceil(needed + 1) : 0;
 }
