@@ -85,7 +85,12 @@ describe('the generated Android release', () => {
   });
 
   it('lays the app out left to right from the first launch, whatever the system language', () => {
-    // Read by expo-localization as the app starts, before React Native lays anything out.
+    // The manifest declares no right-to-left support: Android, and React Native with it, never
+    // mirror the app, whatever runs first.
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(manifest)![0];
+    expect(attribute(application, 'android:supportsRtl')).toBe('false');
+    // expo-localization's settings, applied when its module first loads, say the same.
     const strings = read('app/src/main/res/values/strings.xml');
     expect(strings).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
     expect(strings).toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>false<\/string>/);

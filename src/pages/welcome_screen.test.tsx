@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '@/testing/render';
+import { keptLineHeight, welcomeType } from '@/testing/welcome_type';
 
 import { LanguageRoute } from './language_page';
 
@@ -20,6 +22,22 @@ describe('WelcomeScreen', () => {
     expect(screen.getByText(`(අග්ගඤ්ඤ සූත්${zwj}රය \u2013 දීඝ නිකාය)`)).toBeTruthy();
     expect(screen.getByText('Kavelund Buddhist Monastery - South Korea')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each(welcomeType)('sets the $name in its face, size, weight and line height', (designed) => {
+    renderApp();
+    const style: TextStyle = StyleSheet.flatten(screen.getByText(designed.text).props.style);
+    expect({
+      fontFamily: style.fontFamily,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      lineHeight: keptLineHeight(style, Dimensions.get('window').fontScale),
+    }).toEqual({
+      fontFamily: designed.fontFamily,
+      fontSize: designed.fontSize,
+      fontWeight: designed.fontWeight,
+      lineHeight: designed.lineHeight,
+    });
   });
 
   it.each([

@@ -21,15 +21,6 @@ import { MaterialIcon } from './material_icons';
 /** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
 
-/**
- * Android orders siblings for screen readers by their place on screen, and the content starts
- * above the bar (under the status bar): React Native's reading order names the bar first. (The
- * prop is in React Native's generated types, not yet in the ones the app compiles against.)
- */
-function barFirst(ids: { bar: string; content: string }): object {
-  return { experimental_accessibilityOrder: [ids.bar, ids.content] };
-}
-
 const PageTop = createContext<number | undefined>(undefined);
 
 /** Where a page's content starts: below the status bar and the app bar (if any). */
@@ -51,27 +42,40 @@ export function PageFrame({ title, children }: Props) {
   const [barHeight, setBarHeight] = useState(appBarHeight);
   // Unique on the page: every screen on the stack has a frame.
   const id = useId();
-  const ids = { bar: `${id}bar`, content: `${id}content` };
   const bottomColor = AppBackground.bottomColorFor(theme);
   const barContent = theme.dark ? 'light' : 'dark';
   const top = insets.top + (title === undefined ? 0 : barHeight);
+  // Where the content's box starts: below the app bar, if there is one.
+  const barBottom = title === undefined ? 0 : top;
   return (
-    <View
-      style={[styles.screen, { backgroundColor: bottomColor }]}
-      {...(title !== undefined && barFirst(ids))}
-    >
+    <View style={[styles.screen, { backgroundColor: bottomColor }]}>
       <StatusBar style={barContent} />
       <NavigationBar style={barContent} />
-      {title !== undefined && <AppBar id={ids.bar} title={title} onHeight={setBarHeight} />}
       <AppBackground>
+        {title !== undefined && <AppBar id={`${id}bar`} title={title} onHeight={setBarHeight} />}
+        {/*
+         * Screen readers on Android meet siblings in the order of their place on screen, a view
+         * wholly above another first (android.view.ViewGroup's ChildListForAccessibility, sorted
+         * by ViewLocationHolder). So the content's box starts where the bar ends, and the content
+         * reaches up under the bar from there, unclipped: the bar is read first, Back, then the
+         * title, then the page.
+         */}
         <View
-          nativeID={ids.content}
+          nativeID={`${id}content`}
+          collapsable={false}
           style={[
             styles.safeArea,
-            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+            {
+              marginTop: barBottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: insets.bottom,
+            },
           ]}
         >
-          <PageTop.Provider value={top}>{children}</PageTop.Provider>
+          <View style={[styles.underBar, { marginTop: -barBottom }]}>
+            <PageTop.Provider value={top}>{children}</PageTop.Provider>
+          </View>
         </View>
       </AppBackground>
       {/* Edge to edge, the navigation bar is see-through: paint its colour behind it. */}
@@ -142,6 +146,7 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   safeArea: { flex: 1 },
+  underBar: { flex: 1 },
   appBar: {
     position: 'absolute',
     // Drawn over the content, which scrolls beneath it.
