@@ -46,7 +46,9 @@ describe("Paper's import rewriter (babel.config.js, release builds)", () => {
   });
 
   it('loads each of the app’s Paper imports from its own module, never the index', () => {
-    expect(required).not.toContain('react-native-paper');
+    // A name the rewriter does not know stays an import of the index, which loads every component.
+    const { name, index } = require('react-native-paper/lib/mappings.json');
+    expect(required.filter((id) => id === name || id === `${name}/${index}`)).toEqual([]);
     expect(required).toHaveLength(names.length);
     for (const id of required) expect(() => require.resolve(id, { paths: [root] })).not.toThrow();
   });

@@ -34,6 +34,8 @@ process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER = '1';
 // Metro's transform cache (under the temporary folder) does not tell builds with different
 // EXPO_PUBLIC_* values apart: this build keeps a cache of its own, or the next production build
 // would pick up the scripted launcher from it.
+// WARNING: relies on Metro keeping that cache under os.tmpdir(); e2e/launcher_seam.e2e.ts fails
+// when the production bundle holds the scripted launcher (docs/seams.md).
 const tmp = process.env.TMPDIR;
 const ownTmp = path.join(os.tmpdir(), 'kavelund-scripted-build');
 mkdirSync(ownTmp, { recursive: true });

@@ -248,6 +248,8 @@ async function tapToPaint(browser, url) {
     });
     await page.goto(url);
     // Taken over: React has attached its props to the pre-rendered buttons.
+    // WARNING: `__reactProps` is an internal of React DOM; e2e/seams.e2e.ts ("is taken over as
+    // it stands") fails when it is renamed, before this wait would time out (docs/seams.md).
     await page.waitForFunction(
       () => {
         const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
@@ -291,9 +293,8 @@ function runAsync(command, args, env) {
 
 async function lighthouse(url, file) {
   await runAsync(
-    process.execPath,
+    path.join(root, 'node_modules', '.bin', 'lighthouse'),
     [
-      path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
       url,
       '--quiet',
       '--output=json',
