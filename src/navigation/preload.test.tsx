@@ -102,14 +102,15 @@ jest.mock('./draws_ahead', () => ({
 const drawAhead = () => act(() => jest.runAllTimers());
 
 /**
- * Fake timers for the enclosing block. Microtasks and immediates stay real: React's `act` and its
- * scheduler wait on them, and with a fake one left behind at the end of a test the next test's
- * render would never finish.
+ * The enclosing block's tests run with `file`, the module one platform's build takes, and fake
+ * timers. Microtasks and immediates stay real: React's `act` and its scheduler wait on them, and
+ * with a fake one left behind at the end of a test the next test's render would never finish.
  */
-function withFakeTimers() {
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
-  );
+function builtWith(file: './draws_ahead' | './draws_ahead.web') {
+  beforeEach(() => {
+    mockDrawsAhead = jest.requireActual(file).drawsAhead;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
   afterEach(() => jest.useRealTimers());
 }
 
@@ -120,11 +121,7 @@ const allTitles = () =>
     .map((header) => header.props.children);
 
 describe('on a phone', () => {
-  // The module a phone build takes (jest resolves modules as React Native does on a phone).
-  beforeEach(() => {
-    mockDrawsAhead = jest.requireActual('./draws_ahead').drawsAhead;
-  });
-  withFakeTimers();
+  builtWith('./draws_ahead');
 
   it('nothing is drawn ahead, and each tap makes its page', () => {
     renderApp();
@@ -154,10 +151,7 @@ describe('on a phone', () => {
 });
 
 describe('pages drawn ahead in a browser', () => {
-  beforeEach(() => {
-    mockDrawsAhead = jest.requireActual('./draws_ahead.web').drawsAhead;
-  });
-  withFakeTimers();
+  builtWith('./draws_ahead.web');
 
   it('stay hidden until tapped, then show with their back control', () => {
     renderApp();
