@@ -5,8 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The layers of src/, top to bottom: a file imports only from its own layer or the layers below.
-// Globs, so that a platform variant (name.web.tsx) sits with its module and a folder that does
-// not exist yet (src/lib/) matches nothing.
+// Globs, so that a platform variant (name.web.tsx) sits with its module.
 const LAYERS = [
   ['index.*', 'src/main.*', 'src/app.*', 'src/start*', 'src/navigation/app_stack.*'],
   ['src/pages/**'],

@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
 
-import { noticesShown, openApp, recordNotices, scriptLauncher } from './support';
+import { noticesShown, openApp, recordNotices, scriptLauncher, untilIdle } from './support';
 
 const dist = process.env.WEB_DIST || 'dist';
 
@@ -43,6 +43,6 @@ test('a launcher script offered by the page is ignored', async ({ page }) => {
 
   await expect.poll(() => app.opened()).toEqual([youtube[0]!.url.href]);
   expect(asked).toBe(0);
-  await page.waitForTimeout(300);
+  await untilIdle(page);
   expect(await noticesShown(page)).toEqual([]);
 });

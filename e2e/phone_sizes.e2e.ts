@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { directoryPages, type DirectoryPage } from './directory_pages';
-import { openApp, screenshot } from './support';
+import { openApp, screenshot, untilIdle } from './support';
 
 const viewports = [
   { width: 320, height: 568 },
@@ -346,8 +346,8 @@ for (const viewport of viewports) {
         await expect(
           page.getByRole('heading', { name: title, includeHidden: true }),
         ).toBeAttached();
-        // Laid out at the next idle moment, two seconds after it is drawn at the latest.
-        await page.waitForTimeout(2500);
+        // Laid out in the next idle moment (again once its fonts are in).
+        await untilIdle(page);
         const firstFrame = page.evaluate(
           (wanted) =>
             new Promise<{ barBottom: number; contentTop: number }>((resolve) => {

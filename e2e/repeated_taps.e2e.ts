@@ -7,6 +7,7 @@ import { catalogOf } from '@/data/language_links';
 import { couldNotOpenLink, languages, platforms } from './expected';
 import {
   currentNotice,
+  launchesAnswered,
   noticesShown,
   openApp,
   recordNotices,
@@ -231,7 +232,7 @@ test.describe('going back before the launcher answers', () => {
       await backControl(page).click();
       await expectTitle(page, single.languageTitle);
 
-      await page.waitForTimeout(answer.delayMs! + 400);
+      await launchesAnswered(page);
       expect(await noticesShown(page)).toEqual([]);
       await expect.poll(() => app.consoleErrors).toEqual(logged);
       expect(app.pageErrors).toEqual([]);

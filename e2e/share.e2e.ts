@@ -2,7 +2,7 @@
 // copied with the notice "Link copied". It never opens the link, and a tap right after still does.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp } from './support';
+import { openApp, untilIdle } from './support';
 
 declare global {
   interface Window {
@@ -32,18 +32,29 @@ async function stubSharing(page: Page, canShare: boolean): Promise<void> {
   }, canShare);
 }
 
-/** Presses and holds, as a finger does, for longer than the platform's long-press delay. */
-async function longPress(target: Locator): Promise<void> {
+// React Native for Web's long-press delay (DEFAULT_LONG_PRESS_DELAY_MS in
+// react-native-web/dist/modules/usePressEvents/PressResponder.js), with a finger's margin.
+const holdMs = 450 + 350;
+
+/**
+ * Presses and holds, as a finger does: until `answered` holds (the press has shared or copied
+ * the link), or, on a tile whose long press shows nothing, for longer than the long-press delay.
+ * Then it waits until the app has handled the release.
+ */
+async function longPress(target: Locator, answered?: () => Promise<unknown>): Promise<void> {
   const box = (await target.boundingBox())!;
   const page = target.page();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  if (answered) await expect.poll(answered).toBeTruthy();
+  else await page.waitForTimeout(holdMs);
   await page.mouse.up();
+  await untilIdle(page);
 }
 
 const shared = (page: Page) => page.evaluate(() => window.__shared);
 const copied = (page: Page) => page.evaluate(() => window.__copied);
+const sharedSome = (page: Page) => async () => (await shared(page)).length > 0;
 
 test.describe('a long press', () => {
   test('on a list entry shares its link and opens nothing; a tap after opens it', async ({
@@ -52,11 +63,10 @@ test.describe('a long press', () => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3/youtube');
     const entry = page.getByRole('button', { name: /^Velquist TV Live,/ });
-    await longPress(entry);
-    await expect
-      .poll(() => shared(page))
-      .toEqual([{ title: 'Velquist TV Live', url: 'https://www.youtube.com/@velquisttvlive' }]);
-    await page.waitForTimeout(300);
+    await longPress(entry, sharedSome(page));
+    expect(await shared(page)).toEqual([
+      { title: 'Velquist TV Live', url: 'https://www.youtube.com/@velquisttvlive' },
+    ]);
     expect(await session.opened()).toEqual([]);
     await entry.click();
     await expect.poll(() => session.opened()).toEqual(['https://www.youtube.com/@velquisttvlive']);
@@ -66,10 +76,10 @@ test.describe('a long press', () => {
   test('on a platform tile of one link shares that link', async ({ page }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3');
-    await longPress(page.getByRole('button', { name: /^Tiktok,/ }));
-    await expect
-      .poll(() => shared(page))
-      .toEqual([{ title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' }]);
+    await longPress(page.getByRole('button', { name: /^Tiktok,/ }), sharedSome(page));
+    expect(await shared(page)).toEqual([
+      { title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' },
+    ]);
     expect(await session.opened()).toEqual([]);
   });
 
@@ -77,11 +87,9 @@ test.describe('a long press', () => {
     await stubSharing(page, true);
     await openApp(page, '/sinhala/3');
     await longPress(page.getByRole('button', { name: /^Youtube,/ }));
-    await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: 'Velquist TV', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await longPress(page.getByRole('button', { name: /^Kavelund,/ }));
-    await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: 'Sinhala', exact: true })).toBeVisible();
     expect(await shared(page)).toEqual([]);
   });
@@ -89,8 +97,11 @@ test.describe('a long press', () => {
   test('without a share sheet copies the link and says so', async ({ page }) => {
     await stubSharing(page, false);
     const session = await openApp(page, '/sinhala/3/youtube');
-    await longPress(page.getByRole('button', { name: /^Velquist TV Daily,/ }));
-    await expect.poll(() => copied(page)).toEqual(['https://www.youtube.com/@velquisttvdaily']);
+    await longPress(
+      page.getByRole('button', { name: /^Velquist TV Daily,/ }),
+      async () => (await copied(page)).length > 0,
+    );
+    expect(await copied(page)).toEqual(['https://www.youtube.com/@velquisttvdaily']);
     await expect(page.getByText('Link copied').first()).toBeVisible();
     expect(await session.opened()).toEqual([]);
   });

@@ -2,11 +2,14 @@
 // browser's back, rotate the phone, all in quick succession, while opening links answers yes, no,
 // with an error, or only after the user has left the page. The app must keep running, log each
 // launcher error once and nothing else, show no notice but its own two, and still respond.
-//   STORM_SEED=n replays a run; STORM_ACTIONS=n sets its length (default 300).
+// Without STORM_SEED it plays one fixed storm, so that `npm test` runs the same taps every time;
+// `npm run storm` picks a new seed each run. STORM_SEED=n replays a run; STORM_ACTIONS=n sets its
+// length (default 300).
 import { expect, test, type Page } from '@playwright/test';
 
 import { couldNotOpenLink, noLinksYet } from './expected';
 import {
+  launchesAnswered,
   noticesShown,
   openApp,
   recordNotices,
@@ -15,7 +18,9 @@ import {
   type LauncherAnswer,
 } from './support';
 
-const seed = Number(process.env.STORM_SEED ?? Math.floor(Math.random() * 2 ** 31));
+/** The storm `npm test` plays. */
+const gateSeed = 20261220;
+const seed = Number(process.env.STORM_SEED ?? gateSeed);
 const actionCount = Number(process.env.STORM_ACTIONS ?? 300);
 
 const appNotices = [noLinksYet, couldNotOpenLink];
@@ -188,8 +193,8 @@ test('a storm of taps, backs and rotations leaves the app working', async ({ pag
   try {
     for (let index = 1; index <= actionCount; index++) await act(index);
 
-    // Let every late answer land before counting what was logged.
-    await page.waitForTimeout(slowestAnswerMs + 200);
+    // Every late answer lands before what was logged is counted.
+    await launchesAnswered(page);
     const expectedLog = injected.map((message) => `Unhandled error: ${message}`).sort();
     await expect
       .poll(() => [...app.consoleErrors].sort(), { message: 'console errors' })

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { PlatformSlot } from '@/models/link_item';
@@ -279,6 +279,8 @@ declare global {
   interface Window {
     __launcherScript?: (url: string) => Promise<boolean>;
     __launcherAnswer?: (url: string) => Promise<LauncherAnswer>;
+    /** Launches asked for and not yet answered. */
+    __launchesPending: number;
   }
 }
 
@@ -292,12 +294,44 @@ export async function scriptLauncher(
 ): Promise<void> {
   await page.exposeFunction('__launcherAnswer', answer);
   await page.addInitScript(() => {
+    window.__launchesPending = 0;
     window.__launcherScript = async (url) => {
-      const reply = await window.__launcherAnswer!(url);
-      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-      if ('error' in reply) throw new Error(reply.error);
-      return reply.opened;
+      window.__launchesPending++;
+      try {
+        const reply = await window.__launcherAnswer!(url);
+        if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+        if ('error' in reply) throw new Error(reply.error);
+        return reply.opened;
+      } finally {
+        window.__launchesPending--;
+      }
     };
+  });
+}
+
+/**
+ * Waits until the scripted launcher has answered every launch, late ones included, and the app
+ * has done what the answers asked of it.
+ */
+export async function launchesAnswered(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__launchesPending)).toBe(0);
+  await untilIdle(page);
+}
+
+/**
+ * Waits until the page has done the work it has queued: a frame, its fonts, and an idle moment
+ * after them (the app lays out pages drawn ahead, and handles late fonts, in idle moments). What
+ * has not happened by then is not going to happen without new input.
+ */
+export function untilIdle(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const idle = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestIdleCallback(() => resolve())),
+      );
+    await idle();
+    await document.fonts.ready;
+    await idle();
   });
 }
 
@@ -310,6 +344,8 @@ declare global {
 /**
  * The text of the app's notice (a Snackbar, drawn on a Paper surface). The screen readers' copy
  * of it, in a hidden live region of its own, is not counted.
+ * WARNING: relies on Paper's Surface test id by default (`surface`) and on React Native for Web
+ * drawing a Text with `dir="auto"`; the tests that expect a notice fail when either changes.
  */
 const NOTICE_TEXT = '[data-testid="surface"] [dir="auto"]';
 

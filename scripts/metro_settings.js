@@ -13,6 +13,9 @@ const unusedIconModules = new Set([
 function appMetroConfig(projectRoot) {
   // The Expo CLI reads these when it bundles, after it has loaded the config: setting them here
   // makes `npx expo export` (CI, the browser tests, the benchmark) always build the shaken bundle.
+  // WARNING: Expo's unstable flags, read at that moment (with experimentalImportSupport below,
+  // which tree shaking needs). e2e/seams.e2e.ts fails when the bundle grows past its budget
+  // without them (docs/seams.md).
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
@@ -22,6 +25,7 @@ function appMetroConfig(projectRoot) {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
+  // e2e/seams.e2e.ts fails when the export ships the unused font again.
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (unusedIconModules.has(moduleName)) return { type: 'empty' };
     return context.resolveRequest(context, moduleName, platform);

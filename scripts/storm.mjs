@@ -1,8 +1,9 @@
 // Builds the web app with the scripted URL launcher (EXPO_PUBLIC_SCRIPTED_LAUNCHER=1) into its own
 // folder, then runs the browser tests that script the launcher's answers against it.
-//   node scripts/storm.mjs [--actions N] [playwright test arguments]
-// SCRIPTED_WEB_DIST names the folder (dist-scripted), E2E_SCRIPTED_PORT the port (4174);
-// STORM_SEED replays a storm.
+//   node scripts/storm.mjs [--actions N] [--random-seed] [playwright test arguments]
+// SCRIPTED_WEB_DIST names the folder (dist-scripted), E2E_SCRIPTED_PORT the port (4174).
+// Without --random-seed the storm is the fixed one that `npm test` plays; with it a new seed is
+// drawn and printed (a failure prints it too). STORM_SEED=n replays a storm either way.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,15 @@ if (at >= 0) {
   args.splice(at, 2);
 }
 
+const random = args.indexOf('--random-seed');
+if (random >= 0) {
+  args.splice(random, 1);
+  process.env.STORM_SEED ??= String(Math.floor(Math.random() * 2 ** 31));
+  console.log(
+    `storm seed ${process.env.STORM_SEED} (replay: STORM_SEED=${process.env.STORM_SEED})`,
+  );
+}
+
 const outputDir = process.env.SCRIPTED_WEB_DIST || 'dist-scripted';
 process.env.SCRIPTED_WEB_DIST = outputDir;
 process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER = '1';
@@ -24,6 +34,8 @@ process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER = '1';
 // Metro's transform cache (under the temporary folder) does not tell builds with different
 // EXPO_PUBLIC_* values apart: this build keeps a cache of its own, or the next production build
 // would pick up the scripted launcher from it.
+// WARNING: relies on Metro keeping that cache under os.tmpdir(); e2e/launcher_seam.e2e.ts fails
+// when the production bundle holds the scripted launcher (docs/seams.md).
 const tmp = process.env.TMPDIR;
 const ownTmp = path.join(os.tmpdir(), 'kavelund-scripted-build');
 mkdirSync(ownTmp, { recursive: true });

@@ -30,19 +30,9 @@ const out = {
 
 const kB = 1000;
 const MB = 1000 * 1000;
-const budgets = {
-  entryJsGzip: 235 * kB,
-  firstLoad: 450 * kB,
-  lcpRatio: 1.5,
-  tbtMs: 200,
-  cls: 0.02,
-  accessibility: 95,
-  // The first handled tap, against the floor app: what the app adds to its libraries' start-up.
-  ttiRatio: 1.15,
-  tapToPaintMs: 100,
-  androidBundle: 2.3 * MB,
-  androidAssets: 1.2 * MB,
-};
+// Sizes in bytes. The first handled tap (ttiRatio) is measured against the floor app: what the
+// app adds to its libraries' start-up. e2e/seams.e2e.ts holds the export to the entry's budget too.
+const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.url), 'utf8'));
 const lighthouseRuns = 3;
 const ttiRuns = 5;
 const tapRuns = 5;
@@ -258,6 +248,8 @@ async function tapToPaint(browser, url) {
     });
     await page.goto(url);
     // Taken over: React has attached its props to the pre-rendered buttons.
+    // WARNING: `__reactProps` is an internal of React DOM; e2e/seams.e2e.ts ("is taken over as
+    // it stands") fails when it is renamed, before this wait would time out (docs/seams.md).
     await page.waitForFunction(
       () => {
         const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
@@ -301,9 +293,8 @@ function runAsync(command, args, env) {
 
 async function lighthouse(url, file) {
   await runAsync(
-    process.execPath,
+    path.join(root, 'node_modules', '.bin', 'lighthouse'),
     [
-      path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
       url,
       '--quiet',
       '--output=json',

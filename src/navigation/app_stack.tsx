@@ -26,6 +26,8 @@ export function AppStack() {
       initialRouteName="WelcomeScreen"
       screenOptions={screenOptions}
       screenLayout={screenLayout}
+      // WARNING: an unstable prop of React Navigation (see routerWithPagesAhead; guarded by
+      // src/navigation/preload.test.tsx).
       UNSTABLE_router={routerWithPagesAhead}
     >
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />

@@ -91,33 +91,74 @@ describe('routerWithPagesAhead', () => {
   });
 });
 
-describe('sameParams', () => {
-  it.each([
-    [undefined, undefined, true],
-    [{ a: 1 }, undefined, false],
-    [{ a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
-    [{ a: 1 }, { a: 1, b: 2 }, false],
-    [{ a: 1 }, { a: '1' }, false],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameParams(a, b)).toBe(same);
+// Whether this platform draws ahead: each block below says which platform it stands for.
+let mockDrawsAhead = false;
+jest.mock('./draws_ahead', () => ({
+  get drawsAhead() {
+    return mockDrawsAhead;
+  },
+}));
+
+const drawAhead = () => act(() => jest.runAllTimers());
+
+/**
+ * The enclosing block's tests run with `file`, the module one platform's build takes, and fake
+ * timers. Microtasks and immediates stay real: React's `act` and its scheduler wait on them, and
+ * with a fake one left behind at the end of a test the next test's render would never finish.
+ */
+function builtWith(file: './draws_ahead' | './draws_ahead.web') {
+  beforeEach(() => {
+    mockDrawsAhead = jest.requireActual(file).drawsAhead;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** The titles of every page in the tree, the hidden ones included. */
+const allTitles = () =>
+  screen
+    .queryAllByRole('header', { includeHiddenElements: true })
+    .map((header) => header.props.children);
+
+describe('on a phone', () => {
+  builtWith('./draws_ahead');
+
+  it('nothing is drawn ahead, and each tap makes its page', () => {
+    renderApp();
+    drawAhead();
+    expect(allTitles()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    drawAhead();
+    expect(allTitles()).toEqual(['English']);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Buddhism, Visit to listen to the Dharma' }),
+    );
+    expect(screen.getByRole('header', { name: 'Buddhism' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Youtube, / })).toBeTruthy();
+  });
+
+  it('a quick double tap opens two pages, and Back twice returns', () => {
+    renderApp();
+    const sinhala = screen.getByRole('button', { name: 'Sinhala' });
+    fireEvent.press(sinhala);
+    fireEvent.press(sinhala);
+    expect(allTitles()).toEqual(['Sinhala', 'Sinhala']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('header', { name: 'Sinhala' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('නමෝ බුද්ධාය !')).toBeTruthy();
   });
 });
 
-describe('pages drawn ahead in the app', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const drawAhead = () => act(() => jest.runAllTimers());
+describe('pages drawn ahead in a browser', () => {
+  builtWith('./draws_ahead.web');
 
   it('stay hidden until tapped, then show with their back control', () => {
     renderApp();
     drawAhead();
     // Drawn, but not shown: the welcome screen is all a person (or a screen reader) finds.
     expect(screen.queryByRole('header', { name: 'Sinhala' })).toBeNull();
-    const hiddenTitles = screen
-      .queryAllByRole('header', { includeHiddenElements: true })
-      .map((header) => header.props.children);
-    expect(hiddenTitles).toEqual(['Sinhala', 'English', 'Tamil', 'Hindi']);
+    expect(allTitles()).toEqual(['Sinhala', 'English', 'Tamil', 'Hindi']);
     fireEvent.press(screen.getByRole('button', { name: 'Sinhala' }));
     expect(screen.getByRole('header', { name: 'Sinhala' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -137,5 +178,17 @@ describe('pages drawn ahead in the app', () => {
     expect(screen.getByRole('header', { name: 'Buddhism' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Youtube, / })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+  });
+});
+
+describe('sameParams', () => {
+  it.each([
+    [undefined, undefined, true],
+    [{ a: 1 }, undefined, false],
+    [{ a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1 }, { a: '1' }, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameParams(a, b)).toBe(same);
   });
 });

@@ -1,6 +1,10 @@
-// Pages rendered ahead of time: while a page is shown and the device is idle, the pages its taps
-// lead to are rendered hidden, so that a tap only has to show one. A push of a page whose keys
-// match one rendered ahead takes that one; any other push makes a new page, as before.
+// Pages rendered ahead of time, in a browser: while a page is shown and the device is idle, the
+// pages its taps lead to are rendered hidden, so that a tap only has to show one. A push of a page
+// whose keys match one rendered ahead takes that one; any other push makes a new page, as before.
+//
+// On a phone nothing is drawn ahead. There a hidden page is a tree of native views with its
+// pictures, held in memory, and the gain was measured in the browser only; the router below then
+// finds no page ahead and leaves every push to the stack.
 import {
   useFocusEffect,
   useNavigation,
@@ -13,6 +17,7 @@ import { startTransition, useCallback } from 'react';
 
 import { whenIdle } from '@/platform/idle';
 
+import { drawsAhead } from './draws_ahead';
 import type { RootStackParamList } from './params';
 
 /** A page to render ahead: a screen's name and the params a tap would push it with. */
@@ -43,6 +48,10 @@ export function sameParams(a: Params, b: Params): boolean {
   );
 }
 
+// Unique keys for the pages drawn ahead, as the stack's own random keys are. The router option's
+// documentation asks for a pure function that reads no changing outside value (the navigator
+// makes its router once): `routerWithPagesAhead` reads none, and this counter changes nothing but
+// the key a new page gets.
 let aheadCount = 0;
 
 function findAhead(state: State, name: string, params: Params): Route | undefined {
@@ -68,7 +77,14 @@ function withAhead(state: State, targets: readonly AheadTarget[]): State {
   return unchanged ? state : { ...state, preloadedRoutes: routes };
 }
 
-/** The stack router, with pages rendered ahead (see above). */
+/**
+ * The stack router, with pages rendered ahead (see above).
+ *
+ * WARNING: relies on React Navigation's `UNSTABLE_router` navigator prop (its shape may change in
+ * any minor release) and on the stack state's `preloadedRoutes`, the pages native-stack renders
+ * hidden. src/navigation/preload.test.tsx drives the real StackRouter through this one and fails
+ * when either moves; docs/seams.md lists it.
+ */
 export function routerWithPagesAhead<S extends State, A extends NavigationAction>(
   original: Router<S, A>,
 ): Partial<Router<S, A>> {
@@ -104,14 +120,16 @@ export function routerWithPagesAhead<S extends State, A extends NavigationAction
 }
 
 /**
- * While the calling screen is focused, renders `targets` ahead, one page per idle moment, in
- * their order. `targets` is compared by value, so a new array of the same pages does nothing.
+ * In a browser, while the calling screen is focused, renders `targets` ahead, one page per idle
+ * moment, in their order. `targets` is compared by value, so a new array of the same pages does
+ * nothing. On a phone it does nothing (see above).
  */
 export function useRenderAhead(targets: readonly AheadTarget[]): void {
   const navigation = useNavigation();
   const wanted = JSON.stringify(targets);
   useFocusEffect(
     useCallback(() => {
+      if (!drawsAhead) return undefined;
       const all = JSON.parse(wanted) as AheadTarget[];
       let rendered = 0;
       let cancel = () => {};

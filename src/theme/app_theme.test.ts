@@ -104,32 +104,34 @@ describe('AppTheme', () => {
     expect(luminance(light.colors.surface)).toBeGreaterThan(0xc0);
   });
 
-  const roles: [string, number, number][] = [
-    ['displayLarge', 0xb3ffffff, 0x8a000000],
-    ['displayMedium', 0xb3ffffff, 0x8a000000],
-    ['displaySmall', 0xb3ffffff, 0x8a000000],
-    ['headlineLarge', 0xb3ffffff, 0x8a000000],
-    ['headlineMedium', 0xb3ffffff, 0x8a000000],
-    ['headlineSmall', 0xffffffff, 0xdd000000],
-    ['titleLarge', 0xffffffff, 0xdd000000],
-    ['titleMedium', 0xffffffff, 0xdd000000],
-    ['titleSmall', 0xffffffff, 0xff000000],
-    ['bodyLarge', 0xffffffff, 0xdd000000],
-    ['bodyMedium', 0xffffffff, 0xdd000000],
-    ['bodySmall', 0xb3ffffff, 0x8a000000],
-    ['labelLarge', 0xffffffff, 0xdd000000],
-    ['labelMedium', 0xffffffff, 0xff000000],
-    ['labelSmall', 0xffffffff, 0xff000000],
+  // The text colours as the design states them, one line per pair of colours (dark theme, light
+  // theme): white at 70 % or in full, black at 54 %, 87 % or in full.
+  // prettier-ignore
+  const roleColours: [pair: string, roles: readonly Themes.TextRole[], dark: number, light: number][] = [
+    ['white 70 %, black 54 %', ['displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'bodySmall'], 0xb3ffffff, 0x8a000000],
+    ['white, black 87 %', ['headlineSmall', 'titleLarge', 'titleMedium', 'bodyLarge', 'bodyMedium', 'labelLarge'], 0xffffffff, 0xdd000000],
+    ['white, black', ['titleSmall', 'labelMedium', 'labelSmall'], 0xffffffff, 0xff000000],
   ];
 
-  it.each(roles)('%s is Roboto in its colour for each theme', (role, dark, light) => {
+  it('gives every role of the Material 3 type scale a colour, once', () => {
+    const { MD3DarkTheme } = jest.requireActual('react-native-paper/lib/module/styles/themes');
+    const typeScale = Object.keys(MD3DarkTheme.fonts).filter((role) => role !== 'default');
+    const coloured = roleColours.flatMap(([, roles]) => roles);
+    expect([...coloured].sort()).toEqual(typeScale.sort());
+  });
+
+  it.each(roleColours)('the roles in %s are Roboto in those colours', (_, roles, dark, light) => {
     const { AppTheme } = jest.requireActual<ThemeModule>('./app_theme');
-    const key = role as keyof typeof AppTheme.dark.textTheme;
-    expect(AppTheme.dark.textTheme[key]).toMatchObject({ fontFamily: 'Roboto', color: argb(dark) });
-    expect(AppTheme.light.textTheme[key]).toMatchObject({
-      fontFamily: 'Roboto',
-      color: argb(light),
-    });
+    for (const role of roles) {
+      expect(AppTheme.dark.textTheme[role]).toMatchObject({
+        fontFamily: 'Roboto',
+        color: argb(dark),
+      });
+      expect(AppTheme.light.textTheme[role]).toMatchObject({
+        fontFamily: 'Roboto',
+        color: argb(light),
+      });
+    }
   });
 
   it('takes the type-scale geometry of body medium and title large', () => {

@@ -5,6 +5,8 @@ import { configureFonts, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 // From their own module: Paper's import rewriter (babel.config.js) has no entry for the base
 // themes, and through the package's index they would load every Paper component.
+// WARNING: a path inside Paper's build (typed in paper_themes.d.ts); it moves with Paper's
+// layout, and src/theme/app_theme.test.ts and the web export fail then (docs/seams.md).
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 import { colorSchemes } from './color_schemes';
