@@ -4,7 +4,8 @@
 // the frame is rounded up, and the text view then clips its bottom padding away (see
 // src/pages/welcome_glyphs.test.ts). So such a text gets a line box tall enough for its glyphs,
 // and negative margins of the same size, which keep its baseline and everything around it where
-// the design's line height puts them.
+// the design's line height puts them. WARNING: relies on how React Native 0.85 rounds and clips a
+// text on Android; src/pages/welcome_glyphs.test.ts models it (docs/android.md, docs/seams.md).
 export type FaceMetrics = Readonly<{
   /** The font's ascent and descent (hhea), which a line box is centred on, in ems. */
   ascent: number;

@@ -58,7 +58,9 @@ export function PageFrame({ title, children }: Props) {
          * wholly above another first (android.view.ViewGroup's ChildListForAccessibility, sorted
          * by ViewLocationHolder). So the content's box starts where the bar ends, and the content
          * reaches up under the bar from there, unclipped: the bar is read first, Back, then the
-         * title, then the page.
+         * title, then the page. WARNING: relies on that ordering, and on React Native drawing a
+         * view outside its parent (ReactViewGroup's clipChildren = false); page_frame.test.tsx
+         * models the ordering (docs/seams.md).
          */}
         <View
           nativeID={`${id}content`}
