@@ -35,10 +35,10 @@ const tileTitles = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => label !== 'Back');
 
-/** The gap above a tile: the top margin of the nearest view around it that sets one. */
+/** The gap above a tile: the top margin of the nearest view around it (in its list) that sets one. */
 function gapAbove(title: string): number {
   let node = screen.getByRole('button', { name: new RegExp(`^${title},`) }).parent;
-  while (node) {
+  while (node && node.type !== 'RCTScrollView') {
     const margin = StyleSheet.flatten(node.props.style)?.marginTop;
     if (margin !== undefined) return margin;
     node = node.parent;
