@@ -4,6 +4,9 @@
 // user never opens costs nothing.
 //
 // The URLs are placeholders made from the channels' names, one on each link's row.
+//
+// The web export also publishes these catalogs, signed, for installed phone apps to take at their
+// next start (src/data/directory_document.ts): raise `catalogVersion` with every change here.
 
 import { once } from '@/lib/once';
 import {
@@ -14,6 +17,12 @@ import {
 } from '@/models/link_item';
 
 export type Language = 'sinhala' | 'english' | 'tamil' | 'hindi';
+
+/**
+ * The version of the catalogs below. An installed app takes a published directory only when its
+ * version is higher than the one it has, so raise this by one with every change to them.
+ */
+export const catalogVersion = 1;
 
 // Sinhala
 
@@ -254,9 +263,9 @@ export const canterlowOfficialLinks: LinkSetSource = {
   ],
 };
 
-// The categories of each language, in display order.
+/** The catalogs as written: each language's categories, in display order. */
 // prettier-ignore
-const categories: Readonly<Record<Language, readonly CategorySource[]>> = {
+export const catalogSources: Readonly<Record<Language, readonly CategorySource[]>> = {
   sinhala: [
     { title: 'Kavelund', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට, කියවීමට', logoAsset: 'assets/Logo/kavelund.jpeg', links: kavelundOfficialLinks },
     { title: 'Nolwenna', subtitle: 'පිරිත් ධර්මයන් ශ්රවණයට', logoAsset: 'assets/Logo/NolwennaAPP.jpeg', links: nolwennaOfficialLinks },
@@ -282,10 +291,10 @@ const categories: Readonly<Record<Language, readonly CategorySource[]>> = {
   ],
 };
 
-export const sinhalaCatalog = once(() => buildCatalog(categories.sinhala));
-export const englishCatalog = once(() => buildCatalog(categories.english));
-export const tamilCatalog = once(() => buildCatalog(categories.tamil));
-export const hindiCatalog = once(() => buildCatalog(categories.hindi));
+export const sinhalaCatalog = once(() => buildCatalog(catalogSources.sinhala));
+export const englishCatalog = once(() => buildCatalog(catalogSources.english));
+export const tamilCatalog = once(() => buildCatalog(catalogSources.tamil));
+export const hindiCatalog = once(() => buildCatalog(catalogSources.hindi));
 
 const catalogs: Readonly<Record<Language, () => LanguageCatalog>> = {
   sinhala: sinhalaCatalog,
@@ -294,7 +303,16 @@ const catalogs: Readonly<Record<Language, () => LanguageCatalog>> = {
   hindi: hindiCatalog,
 };
 
+// The catalogs of a published directory this start shows instead (phones only): set once,
+// before the first screen is drawn, so that a page on screen never changes under the user.
+let published: Readonly<Record<Language, LanguageCatalog>> | undefined;
+
+/** Shows `catalogs` from now on in place of the compiled-in ones; only before the first screen. */
+export function showPublishedCatalogs(catalogs: Readonly<Record<Language, LanguageCatalog>>): void {
+  published = catalogs;
+}
+
 /** The catalog of a language, built on its first read and shared afterwards. */
 export function catalogOf(language: Language): LanguageCatalog {
-  return catalogs[language]();
+  return published?.[language] ?? catalogs[language]();
 }

@@ -43,8 +43,12 @@ function PictureAvatar({ asset, fit, clip, discColor, fallback }: PictureProps) 
   );
 }
 
-/** A category logo: white disc, the logo covering it, clipped to the circle. */
-export function LogoAvatar({ asset }: { asset: string }) {
+/**
+ * A category logo: white disc, the logo covering it, clipped to the circle. A logo this release
+ * does not ship (a published directory may name a newer one) gives way to the title's initial.
+ */
+export function LogoAvatar({ asset, title }: { asset: string; title: string }) {
+  if (pictureSource(asset) === undefined) return <MonogramAvatar text={initialOf(title)} />;
   return (
     <PictureAvatar
       asset={asset}
@@ -102,10 +106,14 @@ export function MonogramAvatar({ text }: { text: string }) {
   );
 }
 
-/** A link's own picture only when it has no badge; otherwise the badge rule decides. */
+/**
+ * A link's own picture only when it has no badge and this release ships it; otherwise the badge
+ * rule decides.
+ */
 export function entryAvatar(item: LinkItem): ReactElement {
-  if (item.badge === undefined && item.avatarAsset !== undefined) {
-    return <OwnImageAvatar asset={item.avatarAsset} />;
+  const { avatarAsset } = item;
+  if (item.badge === undefined && avatarAsset !== undefined && pictureSource(avatarAsset)) {
+    return <OwnImageAvatar asset={avatarAsset} />;
   }
   return buildAvatar(item);
 }
@@ -114,8 +122,11 @@ function buildAvatar(item: LinkItem): ReactElement {
   const platform = platformOf(item);
   if (platform) return <PlatformAvatar asset={platform.picture} icon={platform.icon} />;
   const badge = item.badge?.toUpperCase();
-  const monogram = badge ?? (item.title.length > 0 ? item.title.charAt(0).toUpperCase() : '?');
-  return <MonogramAvatar text={monogram} />;
+  return <MonogramAvatar text={badge ?? initialOf(item.title)} />;
+}
+
+function initialOf(title: string): string {
+  return title.length > 0 ? title.charAt(0).toUpperCase() : '?';
 }
 
 const tiktokDomain = 'tiktok.com';
