@@ -50,7 +50,7 @@ function LanguageContent({ catalog, onOpenCategory }: Omit<Props, 'title'>) {
       {catalog.categories.map((category, index) => (
         <SocialLinkTile
           key={index}
-          leading={<LogoAvatar asset={category.logoAsset} title={category.title} />}
+          leading={<LogoAvatar asset={category.logoAsset} />}
           title={category.title}
           subtitle={category.subtitle}
           onTap={() => onOpenCategory(index)}

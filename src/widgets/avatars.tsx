@@ -43,12 +43,8 @@ function PictureAvatar({ asset, fit, clip, discColor, fallback }: PictureProps) 
   );
 }
 
-/**
- * A category logo: white disc, the logo covering it, clipped to the circle. A logo this release
- * does not ship (a published directory may name a newer one) gives way to the title's initial.
- */
-export function LogoAvatar({ asset, title }: { asset: string; title: string }) {
-  if (pictureSource(asset) === undefined) return <MonogramAvatar text={initialOf(title)} />;
+/** A category logo: white disc, the logo covering it, clipped to the circle. */
+export function LogoAvatar({ asset }: { asset: string }) {
   return (
     <PictureAvatar
       asset={asset}
@@ -107,8 +103,8 @@ export function MonogramAvatar({ text }: { text: string }) {
 }
 
 /**
- * A link's own picture only when it has no badge and this release ships it; otherwise the badge
- * rule decides.
+ * A link's own picture only when it has no badge and this release ships it (a published
+ * directory may name a newer one); otherwise the badge rule decides.
  */
 export function entryAvatar(item: LinkItem): ReactElement {
   const { avatarAsset } = item;
@@ -122,11 +118,8 @@ function buildAvatar(item: LinkItem): ReactElement {
   const platform = platformOf(item);
   if (platform) return <PlatformAvatar asset={platform.picture} icon={platform.icon} />;
   const badge = item.badge?.toUpperCase();
-  return <MonogramAvatar text={badge ?? initialOf(item.title)} />;
-}
-
-function initialOf(title: string): string {
-  return title.length > 0 ? title.charAt(0).toUpperCase() : '?';
+  const monogram = badge ?? (item.title.length > 0 ? item.title.charAt(0).toUpperCase() : '?');
+  return <MonogramAvatar text={monogram} />;
 }
 
 const tiktokDomain = 'tiktok.com';
