@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 
-import { checkForDirectoryUpdate, loadPublishedDirectory } from '@/data/directory_update';
 import { whenIdle } from '@/platform/idle';
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
@@ -37,9 +36,7 @@ export function registerWebRoot(Root: ComponentType): void {
 export function main(): ComponentType {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   installLastResortHandler();
-  const ready = Promise.all([allowAllOrientations(), fontsReady(), loadPublishedDirectory()]).then(
-    () => undefined,
-  );
+  const ready = Promise.all([allowAllOrientations(), fontsReady()]).then(() => undefined);
   return rootShownWhen(ready);
 }
 
@@ -67,17 +64,10 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (!shown) return null;
   return (
-    <View style={styles.root} onLayout={onFirstScreen}>
+    <View style={styles.root} onLayout={() => void SplashScreen.hideAsync().catch(() => undefined)}>
       <MyApp />
     </View>
   );
-}
-
-// The first screen is drawn: the splash screen goes, and a newer published directory is looked
-// for once the device is idle (phones only; it shows at the next start).
-function onFirstScreen(): void {
-  void SplashScreen.hideAsync().catch(() => undefined);
-  whenIdle(() => void checkForDirectoryUpdate());
 }
 
 const styles = StyleSheet.create({

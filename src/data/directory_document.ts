@@ -33,7 +33,7 @@ export function directoryText(signedAt: Date): string {
     format: directoryFormat,
     version: catalogVersion,
     signedAt: signedAt.toISOString(),
-    catalogs: catalogSources,
+    catalogs: catalogSources(),
   });
 }
 
@@ -79,7 +79,15 @@ function onDomain(host: string, domains: readonly string[]): boolean {
   return domains.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
-function readLink(value: unknown, platform: PlatformSlot, where: string): LinkSource {
+/** How a document is read: `shipped` tells the pictures the app has (all, when not given). */
+export type ReadOptions = Readonly<{ shipped?: (asset: string) => boolean }>;
+
+function readLink(
+  value: unknown,
+  platform: PlatformSlot,
+  where: string,
+  { shipped }: ReadOptions,
+): LinkSource {
   const fields = fieldsOf(value, linkKeys, where);
   const what = `${where} (${text(fields, 'title', where)})`;
   const subtitle = text(fields, 'subtitle', what);
@@ -99,17 +107,19 @@ function readLink(value: unknown, platform: PlatformSlot, where: string): LinkSo
   if (badge !== undefined && avatarAsset !== undefined) {
     throw new Error(`${what}: has both a badge and a picture (a link has one avatar)`);
   }
-  // Neither is allowed too: the avatar rule then draws the platform's picture or a monogram.
+  // A picture this release does not ship (a newer one needs a release) is left out, and so is
+  // never a broken image: the avatar rule then draws the platform's picture or a monogram.
+  const picture = avatarAsset !== undefined && (shipped?.(avatarAsset) ?? true);
   return {
     title: fields.title as string,
     subtitle,
     url,
     ...(badge !== undefined && { badge }),
-    ...(avatarAsset !== undefined && { avatarAsset }),
+    ...(picture && { avatarAsset }),
   } as LinkSource;
 }
 
-function readCategory(value: unknown, what: string): CategorySource {
+function readCategory(value: unknown, what: string, options: ReadOptions): CategorySource {
   const fields = fieldsOf(value, categoryKeys, what);
   const title = text(fields, 'title', what);
   const named = `${what} (${title})`;
@@ -122,7 +132,7 @@ function readCategory(value: unknown, what: string): CategorySource {
     if (list === undefined) continue;
     if (!Array.isArray(list)) throw new Error(`${named} › ${platform} is not a list`);
     read[platform] = list.map((link, index) =>
-      readLink(link, platform, `${named} › ${platform} › link ${index + 1}`),
+      readLink(link, platform, `${named} › ${platform} › link ${index + 1}`, options),
     );
   }
   if (Object.values(read).every((list) => list.length === 0)) {
@@ -131,12 +141,14 @@ function readCategory(value: unknown, what: string): CategorySource {
   return { title, subtitle, logoAsset, links: read };
 }
 
-function readCatalog(value: unknown, language: Language): LanguageCatalog {
+function readCatalog(value: unknown, language: Language, options: ReadOptions): LanguageCatalog {
   if (!Array.isArray(value) || value.length === 0) {
     throw new Error(`${language} is not a list of categories`);
   }
   return buildCatalog(
-    value.map((category, index) => readCategory(category, `${language} › category ${index + 1}`)),
+    value.map((category, index) =>
+      readCategory(category, `${language} › category ${index + 1}`, options),
+    ),
   );
 }
 
@@ -145,7 +157,7 @@ function readCatalog(value: unknown, language: Language): LanguageCatalog {
  * and TikTok links on their platform's domains, no empty text, at most one avatar per link, no
  * field the app does not know. Anything else throws, naming the first entry at fault.
  */
-export function readDirectory(body: string): DirectoryDocument {
+export function readDirectory(body: string, options: ReadOptions = {}): DirectoryDocument {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -164,6 +176,8 @@ export function readDirectory(body: string): DirectoryDocument {
   if (Number.isNaN(Date.parse(signedAt))) throw new Error(`signedAt "${signedAt}" is not a time`);
   const catalogs = fieldsOf(fields.catalogs, languages, 'catalogs');
   const read = {} as Record<Language, LanguageCatalog>;
-  for (const language of languages) read[language] = readCatalog(catalogs[language], language);
+  for (const language of languages) {
+    read[language] = readCatalog(catalogs[language], language, options);
+  }
   return { version, signedAt, catalogs: read };
 }

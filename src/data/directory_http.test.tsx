@@ -33,8 +33,9 @@ const oldTitle = 'Velquist TV Daily (old)';
 const oldUrl = 'https://www.youtube.com/@velquisttvdaily-old';
 jest.mock('./language_links', () => {
   const actual = jest.requireActual('./language_links');
-  actual.catalogSources.sinhala[3].links.youtube[1] = {
-    ...actual.catalogSources.sinhala[3].links.youtube[1],
+  const links = actual.catalogSources().sinhala[3].links.youtube;
+  links[1] = {
+    ...links[1],
     title: 'Velquist TV Daily (old)',
     url: 'https://www.youtube.com/@velquisttvdaily-old',
   };

@@ -147,6 +147,20 @@ describe('a published directory', () => {
   });
 });
 
+it('leaves out a picture the app does not ship: the link keeps its avatar rule', () => {
+  const body = documentText((d) => {
+    const link = d.catalogs.sinhala[2].links.facebook[0];
+    link.avatarAsset = 'assets/Logo/newer.jpeg';
+  });
+  const { catalogs } = acceptDirectory(body, signatureOf(body, trusted), trustedKeys, 1);
+  const link = catalogs.sinhala.categories[2]!.links.facebook[0]!;
+  expect(link).not.toHaveProperty('avatarAsset');
+  expect(link).not.toHaveProperty('badge');
+  expect(catalogs.sinhala.categories[2]!.links.facebook[1]!.avatarAsset).toBe(
+    'assets/Logo/WAWEXMOOR.jpeg',
+  );
+});
+
 describe('the update at start', () => {
   const url = 'https://directory.test/directory.json';
   const changed = documentText((d) => (velquistDaily(d).title = 'Velquist TV Daily (new)'));

@@ -15,6 +15,7 @@ import { errorText, writeLog } from '@/platform/log';
 
 import { maxDirectoryBytes, readDirectory, type DirectoryDocument } from './directory_document';
 import { catalogVersion, showPublishedCatalogs } from './language_links';
+import { pictureSource } from './pictures';
 
 /** The least time between two requests for a newer directory. */
 export const checkInterval = 6 * 60 * 60 * 1000;
@@ -27,7 +28,7 @@ class Refused extends Error {}
 function checkedDirectory(body: string, floor: number): DirectoryDocument {
   let directory: DirectoryDocument;
   try {
-    directory = readDirectory(body);
+    directory = readDirectory(body, { shipped: (asset) => pictureSource(asset) !== undefined });
   } catch (error) {
     throw new Refused(errorText(error));
   }

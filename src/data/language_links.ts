@@ -263,9 +263,9 @@ export const canterlowOfficialLinks: LinkSetSource = {
   ],
 };
 
-/** The catalogs as written: each language's categories, in display order. */
+// The categories of each language, in display order.
 // prettier-ignore
-export const catalogSources: Readonly<Record<Language, readonly CategorySource[]>> = {
+const categories: Readonly<Record<Language, readonly CategorySource[]>> = {
   sinhala: [
     { title: 'Kavelund', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට, කියවීමට', logoAsset: 'assets/Logo/kavelund.jpeg', links: kavelundOfficialLinks },
     { title: 'Nolwenna', subtitle: 'පිරිත් ධර්මයන් ශ්රවණයට', logoAsset: 'assets/Logo/NolwennaAPP.jpeg', links: nolwennaOfficialLinks },
@@ -291,28 +291,37 @@ export const catalogSources: Readonly<Record<Language, readonly CategorySource[]
   ],
 };
 
-export const sinhalaCatalog = once(() => buildCatalog(catalogSources.sinhala));
-export const englishCatalog = once(() => buildCatalog(catalogSources.english));
-export const tamilCatalog = once(() => buildCatalog(catalogSources.tamil));
-export const hindiCatalog = once(() => buildCatalog(catalogSources.hindi));
+/** The catalogs as written, which the web export publishes. */
+export function catalogSources(): Readonly<Record<Language, readonly CategorySource[]>> {
+  return categories;
+}
 
-const catalogs: Readonly<Record<Language, () => LanguageCatalog>> = {
+export const sinhalaCatalog = once(() => buildCatalog(categories.sinhala));
+export const englishCatalog = once(() => buildCatalog(categories.english));
+export const tamilCatalog = once(() => buildCatalog(categories.tamil));
+export const hindiCatalog = once(() => buildCatalog(categories.hindi));
+
+const catalogs: Record<Language, () => LanguageCatalog> = {
   sinhala: sinhalaCatalog,
   english: englishCatalog,
   tamil: tamilCatalog,
   hindi: hindiCatalog,
 };
 
-// The catalogs of a published directory this start shows instead (phones only): set once,
-// before the first screen is drawn, so that a page on screen never changes under the user.
-let published: Readonly<Record<Language, LanguageCatalog>> | undefined;
-
-/** Shows `catalogs` from now on in place of the compiled-in ones; only before the first screen. */
-export function showPublishedCatalogs(catalogs: Readonly<Record<Language, LanguageCatalog>>): void {
-  published = catalogs;
+/**
+ * Shows the catalogs of a published directory from now on in place of the compiled-in ones
+ * (phones only). Called once, before the first screen is drawn, so that a page on screen never
+ * changes under the user.
+ */
+export function showPublishedCatalogs(
+  published: Readonly<Record<Language, LanguageCatalog>>,
+): void {
+  for (const language of Object.keys(catalogs) as Language[]) {
+    catalogs[language] = () => published[language];
+  }
 }
 
 /** The catalog of a language, built on its first read and shared afterwards. */
 export function catalogOf(language: Language): LanguageCatalog {
-  return published?.[language] ?? catalogs[language]();
+  return catalogs[language]();
 }

@@ -81,16 +81,6 @@ describe('the avatar of a list entry', () => {
       { url: 'https://www.youtube.com/@k', avatarAsset: 'assets/Logo/WATARROWBY.jpeg' },
       branch,
     ],
-    [
-      'an own picture the app does not ship gives way to the host',
-      { url: 'https://www.youtube.com/@k', avatarAsset: 'assets/Logo/newer.jpeg' },
-      youtube,
-    ],
-    [
-      'an own picture the app does not ship gives way to the monogram',
-      { url: neutral, avatarAsset: 'assets/Logo/newer.jpeg' },
-      'monogram:T',
-    ],
   ])('%s', (_, fields, testId) => {
     const item = linkItem({ title: 'Title', subtitle: 'Visit', ...fields });
     renderInApp(entryAvatar(item));

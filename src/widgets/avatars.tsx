@@ -102,14 +102,10 @@ export function MonogramAvatar({ text }: { text: string }) {
   );
 }
 
-/**
- * A link's own picture only when it has no badge and this release ships it (a published
- * directory may name a newer one); otherwise the badge rule decides.
- */
+/** A link's own picture only when it has no badge; otherwise the badge rule decides. */
 export function entryAvatar(item: LinkItem): ReactElement {
-  const { avatarAsset } = item;
-  if (item.badge === undefined && avatarAsset !== undefined && pictureSource(avatarAsset)) {
-    return <OwnImageAvatar asset={avatarAsset} />;
+  if (item.badge === undefined && item.avatarAsset !== undefined) {
+    return <OwnImageAvatar asset={item.avatarAsset} />;
   }
   return buildAvatar(item);
 }
