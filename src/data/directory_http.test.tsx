@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPreferenceStore } from '@/platform/preference_store';
-import { makeKey, startPhone } from '@/testing/directory';
+import { diskStorage, makeKey, startPhone } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
 
 import { loadPublishedDirectory } from './directory_update';
@@ -168,8 +168,7 @@ it('takes the published directory at the next start: the new title, and a tap op
   expect(log).not.toHaveBeenCalled();
 
   // The next start, on the app's own modules: the stored directory is on screen.
-  const storage = require('@react-native-async-storage/async-storage');
-  storage.__INTERNAL_MOCK_STORAGE__ = disk;
+  jest.doMock('@react-native-async-storage/async-storage', () => diskStorage(disk));
   installPreferenceStore();
   await loadPublishedDirectory();
   const { launchUrl } = renderApp();

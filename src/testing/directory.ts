@@ -36,20 +36,30 @@ export function documentText(change: (document: DocumentJson) => void = () => un
   return JSON.stringify(document);
 }
 
+/** A phone's key-value storage over `disk`, which outlives the app's starts. */
+export function diskStorage(disk: Record<string, string>) {
+  return {
+    getItem: jest.fn(async (key: string) => disk[key] ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      disk[key] = value;
+    }),
+  };
+}
+
 /** One start of the app's code, with the storage `disk` (kept from one start to the next). */
 export type PhoneStart = Readonly<{
   update: typeof DirectoryUpdate;
   links: typeof LanguageLinks;
-  storage: { setItem: jest.Mock; getItem: jest.Mock };
+  storage: ReturnType<typeof diskStorage>;
 }>;
 
 /** Starts the app's modules afresh on `disk`, the preference store registered as at start-up. */
 export function startPhone(disk: Record<string, string>): PhoneStart {
+  const storage = diskStorage(disk);
   let start: PhoneStart | undefined;
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
-    const storage = require('@react-native-async-storage/async-storage');
-    storage.__INTERNAL_MOCK_STORAGE__ = disk;
+    jest.doMock('@react-native-async-storage/async-storage', () => storage);
     require('@/platform/preference_store').installPreferenceStore();
     start = {
       update: require('@/data/directory_update'),
