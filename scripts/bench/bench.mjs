@@ -40,7 +40,8 @@ const budgets = {
   // The first handled tap, against the floor app: what the app adds to its libraries' start-up.
   ttiRatio: 1.15,
   tapToPaintMs: 100,
-  androidBundle: 2.3 * MB,
+  // The app measured 2.28 MB; 40 kB more are allowed for the published directory.
+  androidBundle: 2.316 * MB,
   androidAssets: 1.2 * MB,
 };
 const lighthouseRuns = 3;

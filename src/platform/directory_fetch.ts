@@ -12,9 +12,6 @@ export type FetchLimits = Readonly<{ timeoutMs: number; maxBytes: number }>;
 
 const maxSignatureBytes = 1024;
 
-/** A failed fetch, with the line the log gets. */
-export class FetchError extends Error {}
-
 async function fetchText(
   url: string,
   headers: Record<string, string>,
@@ -25,23 +22,23 @@ async function fetchText(
   try {
     response = await fetch(url, { headers, signal });
   } catch (error) {
-    if (signal.aborted) throw new FetchError(`no answer from ${url} in time`);
-    throw new FetchError(`could not reach ${url} (${(error as Error).message})`);
+    if (signal.aborted) throw new Error(`no answer from ${url} in time`);
+    throw new Error(`could not reach ${url} (${(error as Error).message})`);
   }
   if (response.status === 304) return { status: 304, body: '', response };
-  if (response.status !== 200) throw new FetchError(`${url} answered ${response.status}`);
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
   const length = Number(response.headers.get('content-length') ?? 0);
-  if (length > maxBytes) throw new FetchError(`${url} is ${length} bytes, over ${maxBytes}`);
+  if (length > maxBytes) throw new Error(`${url} is ${length} bytes, over ${maxBytes}`);
   let body: string;
   try {
     body = await response.text();
   } catch (error) {
-    if (signal.aborted) throw new FetchError(`no answer from ${url} in time`);
-    throw new FetchError(`could not read ${url} (${(error as Error).message})`);
+    if (signal.aborted) throw new Error(`no answer from ${url} in time`);
+    throw new Error(`could not read ${url} (${(error as Error).message})`);
   }
   // Checked again: a server need not say how long its answer is.
   const bytes = utf8Bytes(body).length;
-  if (bytes > maxBytes) throw new FetchError(`${url} is ${bytes} bytes, over ${maxBytes}`);
+  if (bytes > maxBytes) throw new Error(`${url} is ${bytes} bytes, over ${maxBytes}`);
   return { status: 200, body, response };
 }
 
@@ -60,7 +57,7 @@ export async function fetchDirectory(
     const document = await fetchText(url, headers, maxBytes, controller.signal);
     if (document.status === 304) return { changed: false };
     const signature = await fetchText(`${url}.sig`, {}, maxSignatureBytes, controller.signal);
-    if (signature.status !== 200) throw new FetchError(`${url}.sig answered ${signature.status}`);
+    if (signature.status !== 200) throw new Error(`${url}.sig answered ${signature.status}`);
     const etag = document.response.headers.get('etag') ?? undefined;
     const lastModified = document.response.headers.get('last-modified') ?? undefined;
     return {
