@@ -1,7 +1,7 @@
 // Phones: the directory published with the web app. At start, the one stored by an earlier start
-// takes the compiled-in catalogs' place (still valid, still newer); once the first
-// screen is drawn and the device is idle, a newer one is fetched, checked and stored for the next
-// start. Whatever fails keeps what the app has and logs one line; the user sees nothing of it.
+// takes the compiled-in catalogs' place (still valid, still newer); once the app is up and the
+// device is idle, a newer one is fetched, checked and stored for the next start. Whatever fails
+// keeps what the app has and logs one line; the user sees nothing of it.
 import { fetchDirectory } from '@/platform/directory_fetch';
 import { directorySettings, type DirectorySettings } from '@/platform/directory_settings';
 import { signedByOneOf } from '@/platform/directory_signature';
@@ -71,8 +71,9 @@ async function loadStored(): Promise<void> {
   try {
     const stored = await readStoredDirectory();
     if (!stored) return;
-    // Its signature was checked before it was stored; checking it again would cost the start a
-    // tenth of a second on a slow phone. A value torn by a crash is not JSON, and is refused.
+    // Its signature was checked before it was stored, and is not checked again: the first check
+    // of a run builds the verifier's tables, which the start would wait for. A value torn by a
+    // crash is not JSON, and is refused.
     const directory = checkedDirectory(stored.body, catalogVersion);
     showPublishedCatalogs(directory.catalogs);
     shownVersion = directory.version;
@@ -82,8 +83,8 @@ async function loadStored(): Promise<void> {
 }
 
 /**
- * Once the first screen is drawn and the device is idle (at most once per start and once every
- * few hours): fetches the published directory and stores it for the next start when it is newer
+ * Once the app is up and the device is idle (at most once per start and once every few hours):
+ * fetches the published directory and stores it for the next start when it is newer
  * and valid. Never rejects.
  */
 export async function checkForDirectoryUpdate(now: number = Date.now()): Promise<void> {
