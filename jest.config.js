@@ -11,6 +11,7 @@ const transformed = [
   '@material/material-color-utilities',
   'react-native-safe-area-context',
   'react-native-screens',
+  '@noble/.*',
 ];
 
 module.exports = {

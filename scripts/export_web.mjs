@@ -7,6 +7,8 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { publishDirectory } from './directory/publish.mjs';
+
 export const webDist = process.env.WEB_DIST || 'dist';
 
 export function exportWeb(outputDir = webDist) {
@@ -37,7 +39,7 @@ export function exportWeb(outputDir = webDist) {
     [fileURLToPath(new URL('./web_app.mjs', import.meta.url)), outputDir],
     { stdio: 'inherit' },
   );
-  return webApp.error || webApp.status !== 0 ? 1 : 0;
+  return webApp.error || webApp.status !== 0 ? 1 : publishDirectory(outputDir);
 }
 
 // Nearly every function of the bundle runs while the app starts. This comment tells Chromium's

@@ -3,7 +3,8 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './main';
+import { withPublishedDirectory } from './start_directory';
 
 export function startApp(): void {
-  registerRootComponent(main());
+  registerRootComponent(withPublishedDirectory(main()));
 }

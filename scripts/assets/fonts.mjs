@@ -34,18 +34,24 @@ function googleFont(file, face) {
   return { file, from: `@expo-google-fonts/${folder}/${style}`, ...face };
 }
 
+// All of Latin-1's letters and signs, which the catalogs' face keeps beyond the letters of src/:
+// installed apps draw a link title changed in a published directory (src/data/directory_update.ts)
+// in the face they have, so a changed Latin title needs no release.
+const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 + i)).join('');
+
 /**
  * Each shipped text font, with the package folder it is cut from and the family and weight the
  * app draws it as, which `npm run fonts` writes into its name table: iOS looks a fontFamily up
  * by the names inside the files. A fallback that draws one script inside another family on the
  * web names the letters it keeps instead, and keeps its own names. A face that draws only some
  * of the welcome screen's texts names them (keys of src/data/welcome_texts.json) and keeps
- * only their letters: the greeting's face is a few kilobytes instead of thirty.
+ * only their letters: the greeting's face is a few kilobytes instead of thirty. A face that
+ * `keeps` letters has them too, each shaped as a run of its own.
  */
 export const textFonts = [
-  googleFont('Montserrat_400Regular.ttf', { family: 'Montserrat', weight: 400 }),
-  googleFont('Montserrat_600SemiBold.ttf', { family: 'Montserrat', weight: 600 }),
-  googleFont('Montserrat_700Bold.ttf', { family: 'Montserrat', weight: 700 }),
+  googleFont('Montserrat_400Regular.ttf', { family: 'Montserrat', weight: 400, keeps: latin1 }),
+  googleFont('Montserrat_600SemiBold.ttf', { family: 'Montserrat', weight: 600, keeps: latin1 }),
+  googleFont('Montserrat_700Bold.ttf', { family: 'Montserrat', weight: 700, keeps: latin1 }),
   googleFont('Roboto_400Regular.ttf', { family: 'Roboto', weight: 400 }),
   googleFont('Roboto_500Medium.ttf', { family: 'Roboto', weight: 500 }),
   googleFont('AbhayaLibre_400Regular.ttf', {
@@ -415,7 +421,7 @@ export async function makeFonts() {
   const characters = appCharacters();
   const runs = shapedRuns();
   const out = [];
-  for (const { file, from, letters, draws, ...face } of textFonts) {
+  for (const { file, from, letters, draws, keeps = '', ...face } of textFonts) {
     const original = packageFont(from, file);
     let bytes;
     if (letters) {
@@ -426,7 +432,7 @@ export async function makeFonts() {
       const texts = welcomeTextsFor(draws);
       bytes = await cutFont(original, texts.characters, texts.runs, face);
     } else {
-      bytes = await cutFont(original, characters, runs, face);
+      bytes = await cutFont(original, characters + keeps, [...runs, ...keeps], face);
     }
     out.push({ file, bytes });
   }

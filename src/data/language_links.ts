@@ -4,6 +4,9 @@
 // user never opens costs nothing.
 //
 // The URLs are placeholders made from the channels' names, one on each link's row.
+//
+// The web export also publishes these catalogs, signed, for installed phone apps to take at their
+// next start (src/data/directory_document.ts): raise `catalogVersion` with every change here.
 
 import { once } from '@/lib/once';
 import {
@@ -14,6 +17,12 @@ import {
 } from '@/models/link_item';
 
 export type Language = 'sinhala' | 'english' | 'tamil' | 'hindi';
+
+/**
+ * The version of the catalogs below. An installed app takes a published directory only when its
+ * version is higher than the one it has, so raise this by one with every change to them.
+ */
+export const catalogVersion = 1;
 
 // Sinhala
 
@@ -282,17 +291,35 @@ const categories: Readonly<Record<Language, readonly CategorySource[]>> = {
   ],
 };
 
+/** The catalogs as written, which the web export publishes. */
+export function catalogSources(): Readonly<Record<Language, readonly CategorySource[]>> {
+  return categories;
+}
+
 export const sinhalaCatalog = once(() => buildCatalog(categories.sinhala));
 export const englishCatalog = once(() => buildCatalog(categories.english));
 export const tamilCatalog = once(() => buildCatalog(categories.tamil));
 export const hindiCatalog = once(() => buildCatalog(categories.hindi));
 
-const catalogs: Readonly<Record<Language, () => LanguageCatalog>> = {
+const catalogs: Record<Language, () => LanguageCatalog> = {
   sinhala: sinhalaCatalog,
   english: englishCatalog,
   tamil: tamilCatalog,
   hindi: hindiCatalog,
 };
+
+/**
+ * Shows the catalogs of a published directory from now on in place of the compiled-in ones
+ * (phones only). Called once, before the first screen is drawn, so that a page on screen never
+ * changes under the user.
+ */
+export function showPublishedCatalogs(
+  published: Readonly<Record<Language, LanguageCatalog>>,
+): void {
+  for (const language of Object.keys(catalogs) as Language[]) {
+    catalogs[language] = () => published[language];
+  }
+}
 
 /** The catalog of a language, built on its first read and shared afterwards. */
 export function catalogOf(language: Language): LanguageCatalog {

@@ -1,0 +1,60 @@
+/** @jest-environment node */
+// The export refuses a document with a letter an installed phone app cannot draw: asked of the
+// export's own check, in its own process (it is an ES module).
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+/** The check's verdict on each text as a link title. */
+function verdicts(titles: readonly string[]): (string | null)[] {
+  const script = `
+    import { undrawnLetter } from './scripts/directory/letters.mjs';
+    const titles = JSON.parse(process.argv[1]);
+    const verdict = (title) =>
+      undrawnLetter({ english: [{ title: 'Buddhism', links: { youtube: [{ title }] } }] }) ?? null;
+    console.log(JSON.stringify(titles.map(verdict)));
+  `;
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(titles)], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+}
+
+// All of Latin-1 but the soft hyphen, which Montserrat has no glyph for (it is drawn only where
+// a line breaks, as a hyphen).
+const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 + i))
+  .filter((letter) => letter !== '\u00AD')
+  .join('');
+
+describe('the letters a published directory may use', () => {
+  const drawn = [
+    ['Basic Latin', 'Kavelund Buddhism (Tarrowby) - #1 & co.'],
+    ['all of Latin-1', latin1],
+    ['Sinhala, from Android fonts', 'ධර්මය ශ්‍රවණය'],
+    ['Tamil, from Android fonts', 'தமிழ் பௌத்தம்'],
+    ['Devanagari, from Android fonts', 'धम्म सुनने के लिए'],
+    ['Hangul, from Android fonts', 'Kavelund 선원'],
+  ];
+  const refused = [
+    ['a letter of Latin Extended-A', 'Ānanda', 'U+0100'],
+    ['an emoji', 'Dhamma 🙏', 'U+1F64F'],
+    ['a line break', 'Two\nlines', 'U+000A'],
+    ['Thai', 'ธรรม', 'U+0E18'],
+  ];
+  const result = verdicts([...drawn, ...refused].map(([, title]) => title!));
+
+  it.each(drawn.map(([name], i) => [name, i] as const))('draws %s', (_, i) => {
+    expect(result[i]).toBeNull();
+  });
+
+  it.each(refused.map(([name, , code], i) => [name, code, drawn.length + i] as const))(
+    'refuses %s (%s), naming the entry',
+    (_, code, i) => {
+      expect(result[i]).toContain(`catalogs › english › 1 › links › youtube › 1 › title`);
+      expect(result[i]).toContain(code);
+    },
+  );
+});

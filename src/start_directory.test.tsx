@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { checkForDirectoryUpdate, loadPublishedDirectory } from './data/directory_update';
+import { withPublishedDirectory } from './start_directory';
+
+let storedRead!: () => void;
+jest.mock('./data/directory_update', () => ({
+  loadPublishedDirectory: jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        storedRead = resolve;
+      }),
+  ),
+  checkForDirectoryUpdate: jest.fn(async () => undefined),
+}));
+jest.mock('./platform/idle', () => ({
+  whenIdle: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
+
+describe('the root on a phone', () => {
+  it('waits for the stored directory, then looks for a newer one', async () => {
+    const Root = withPublishedDirectory(function App() {
+      return <Text>the first screen</Text>;
+    });
+    expect(loadPublishedDirectory).toHaveBeenCalledTimes(1);
+    render(<Root />);
+    expect(screen.queryByText('the first screen')).toBeNull();
+    expect(checkForDirectoryUpdate).not.toHaveBeenCalled();
+    await act(async () => storedRead());
+    expect(screen.getByText('the first screen')).toBeTruthy();
+    expect(checkForDirectoryUpdate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,72 @@
+// Test helpers for the published directory: signing keys made at run time (never a committed
+// private key), signed documents, and a phone whose storage outlives its starts.
+import { getPublicKey, hashes, sign, utils } from '@noble/ed25519';
+import { sha512 } from '@noble/hashes/sha2.js';
+import { fromByteArray } from 'base64-js';
+
+import { directoryText } from '@/data/directory_document';
+import type * as DirectoryUpdate from '@/data/directory_update';
+import type * as LanguageLinks from '@/data/language_links';
+import { catalogVersion } from '@/data/language_links';
+import { utf8Bytes } from '@/platform/directory_signature';
+
+hashes.sha512 = sha512;
+
+export type TestKey = Readonly<{ secret: Uint8Array; publicKey: Uint8Array; text: string }>;
+
+export function makeKey(): TestKey {
+  const secret = utils.randomSecretKey();
+  const publicKey = getPublicKey(secret);
+  return { secret, publicKey, text: fromByteArray(publicKey) };
+}
+
+/** The signature of `body`'s UTF-8 bytes by `key`, base64, as the export writes it. */
+export function signatureOf(body: string, key: TestKey): string {
+  return fromByteArray(sign(utf8Bytes(body), key.secret));
+}
+
+// The document's JSON, loosely typed: the tests break it on purpose.
+export type DocumentJson = any;
+
+/** The export's document of the compiled-in catalogs, one version newer, changed by `change`. */
+export function documentText(change: (document: DocumentJson) => void = () => undefined): string {
+  const document = JSON.parse(directoryText(new Date('2026-12-01T10:00:00Z')));
+  document.version = catalogVersion + 1;
+  change(document);
+  return JSON.stringify(document);
+}
+
+/** A phone's key-value storage over `disk`, which outlives the app's starts. */
+export function diskStorage(disk: Record<string, string>) {
+  return {
+    getItem: jest.fn(async (key: string) => disk[key] ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      disk[key] = value;
+    }),
+  };
+}
+
+/** One start of the app's code, with the storage `disk` (kept from one start to the next). */
+export type PhoneStart = Readonly<{
+  update: typeof DirectoryUpdate;
+  links: typeof LanguageLinks;
+  storage: ReturnType<typeof diskStorage>;
+}>;
+
+/** Starts the app's modules afresh on `disk`, the preference store registered as at start-up. */
+export function startPhone(disk: Record<string, string>): PhoneStart {
+  const storage = diskStorage(disk);
+  let start: PhoneStart | undefined;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => storage);
+    require('@/platform/preference_store').installPreferenceStore();
+    start = {
+      update: require('@/data/directory_update'),
+      links: require('@/data/language_links'),
+      storage,
+    };
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return start!;
+}
