@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { checkForDirectoryUpdate, loadPublishedDirectory } from './data/directory_update';
+import {
+  checkForDirectoryUpdate,
+  loadPublishedDirectory,
+  namesDirectory,
+} from './data/directory_update';
 import { withPublishedDirectory } from './start_directory';
 
 let storedRead!: () => void;
@@ -13,6 +17,7 @@ jest.mock('./data/directory_update', () => ({
       }),
   ),
   checkForDirectoryUpdate: jest.fn(async () => undefined),
+  namesDirectory: jest.fn(() => true),
 }));
 jest.mock('./platform/idle', () => ({
   whenIdle: (task: () => void) => {
@@ -33,5 +38,16 @@ describe('the root on a phone', () => {
     await act(async () => storedRead());
     expect(screen.getByText('the first screen')).toBeTruthy();
     expect(checkForDirectoryUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the root at once, and reads and asks for nothing, in a build that names no directory', () => {
+    jest.mocked(namesDirectory).mockReturnValueOnce(false);
+    jest.mocked(loadPublishedDirectory).mockClear();
+    const Root = withPublishedDirectory(function App() {
+      return <Text>the first screen</Text>;
+    });
+    render(<Root />);
+    expect(screen.getByText('the first screen')).toBeTruthy();
+    expect(loadPublishedDirectory).not.toHaveBeenCalled();
   });
 });

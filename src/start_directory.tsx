@@ -4,10 +4,16 @@
 // be shown at the next start. The web app takes its updates with each new export instead.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { checkForDirectoryUpdate, loadPublishedDirectory } from './data/directory_update';
+import {
+  checkForDirectoryUpdate,
+  loadPublishedDirectory,
+  namesDirectory,
+} from './data/directory_update';
 import { whenIdle } from './platform/idle';
 
 export function withPublishedDirectory(Root: ComponentType): ComponentType {
+  // A build that names no directory has none to read: its root is shown at once.
+  if (!namesDirectory()) return Root;
   const stored = loadPublishedDirectory();
   return function DirectoryRoot() {
     const [loaded, setLoaded] = useState(false);
