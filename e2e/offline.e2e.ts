@@ -69,7 +69,7 @@ const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
+  page.getByRole('link', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
 
 async function expectWelcome(page: Page) {
   await expect(page.getByTestId('welcome-scroll')).toBeVisible();

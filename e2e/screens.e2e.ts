@@ -51,7 +51,7 @@ const gapsBetween = (column: readonly Box[]) =>
 
 /** The visible buttons other than Back: the tiles of a screen, top to bottom. */
 function tiles(page: Page): Locator {
-  return page.locator('[role="button"]:not([aria-label="Back"])').filter({ visible: true });
+  return page.locator('[role="link"]').filter({ visible: true });
 }
 
 /** The tiles span the window less the side margins, are all one height and evenly spaced. */

@@ -51,7 +51,7 @@ test.describe('a long press', () => {
   }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3/youtube');
-    const entry = page.getByRole('button', { name: /^Velquist TV Live,/ });
+    const entry = page.getByRole('link', { name: /^Velquist TV Live,/ });
     await longPress(entry);
     await expect
       .poll(() => shared(page))
@@ -66,7 +66,7 @@ test.describe('a long press', () => {
   test('on a platform tile of one link shares that link', async ({ page }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3');
-    await longPress(page.getByRole('button', { name: /^Tiktok,/ }));
+    await longPress(page.getByRole('link', { name: /^Tiktok,/ }));
     await expect
       .poll(() => shared(page))
       .toEqual([{ title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' }]);
@@ -76,11 +76,11 @@ test.describe('a long press', () => {
   test('on a platform of several links, or a category, does nothing', async ({ page }) => {
     await stubSharing(page, true);
     await openApp(page, '/sinhala/3');
-    await longPress(page.getByRole('button', { name: /^Youtube,/ }));
+    await longPress(page.getByRole('link', { name: /^Youtube,/ }));
     await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: 'Velquist TV', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await longPress(page.getByRole('button', { name: /^Kavelund,/ }));
+    await longPress(page.getByRole('link', { name: /^Kavelund,/ }));
     await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: 'Sinhala', exact: true })).toBeVisible();
     expect(await shared(page)).toEqual([]);
@@ -89,7 +89,7 @@ test.describe('a long press', () => {
   test('without a share sheet copies the link and says so', async ({ page }) => {
     await stubSharing(page, false);
     const session = await openApp(page, '/sinhala/3/youtube');
-    await longPress(page.getByRole('button', { name: /^Velquist TV Daily,/ }));
+    await longPress(page.getByRole('link', { name: /^Velquist TV Daily,/ }));
     await expect.poll(() => copied(page)).toEqual(['https://www.youtube.com/@velquisttvdaily']);
     await expect(page.getByText('Link copied').first()).toBeVisible();
     expect(await session.opened()).toEqual([]);

@@ -148,7 +148,7 @@ function pageHtml(template, shared, page, site) {
     ...(site ? [`<link rel="canonical" href="${escapeHtml(site + page.address)}" />`] : []),
     ...preloadLinks(shared.fontCss, faces),
     `<style data-app-fonts>${shared.fontCss}</style>`,
-    `<style data-focus-ring>${shared.focusCss}</style>`,
+    `<style data-page-css>${shared.pageCss}</style>`,
     shared.styleElement,
   ].join('\n');
   const root = `<div id="root" data-prerendered="${escapeHtml(page.address)}">${page.html}</div>`;

@@ -10,6 +10,7 @@ import { whenIdle } from '@/platform/idle';
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
 import { fontsReady, loadFacesAhead } from '@/theme/fonts';
+import { appRunningAttribute } from '@/theme/page_css';
 
 import { MyApp } from './app';
 
@@ -63,6 +64,9 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
   useEffect(() => {
     let live = true;
     void ready.then(() => live && setShown(true));
+    // The page is the app's from here on (its taps, long presses and Back); browser tests wait
+    // for this mark before they touch it.
+    if (Platform.OS === 'web') document.documentElement.setAttribute(appRunningAttribute, '');
     const cancel = whenIdle(loadFacesAhead);
     return () => {
       live = false;

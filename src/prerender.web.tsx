@@ -12,8 +12,8 @@ import { registerWebRoot, rootShownWhen, webAppKey } from './main';
 import { pageDescription } from './navigation/page_descriptions';
 import { documentTitle, pageTitle } from './navigation/page_titles';
 import { addressOf, appPages } from './navigation/web_linking';
-import { focusRingCss } from './theme/focus_ring';
 import { fontFaceCss } from './theme/fonts';
+import { pageCss } from './theme/page_css';
 
 /** React Native for Web's AppRegistry, beyond the part React Native's types describe. */
 type WebAppRegistry = {
@@ -36,7 +36,8 @@ export type Prerendered = Readonly<{
   /** React Native for Web's style sheet: the rules of every page rendered. */
   styleElement: string;
   fontCss: string;
-  focusCss: string;
+  /** The focus ring and the link rules (src/theme/page_css.ts). */
+  pageCss: string;
 }>;
 
 registerWebRoot(rootShownWhen(Promise.resolve()));
@@ -69,6 +70,6 @@ const prerendered: Prerendered = {
   // After the renders: the sheet holds the rules that rendering the pages inserted.
   styleElement: renderToStaticMarkup(getStyleElement()),
   fontCss: fontFaceCss(),
-  focusCss: focusRingCss(),
+  pageCss: pageCss(),
 };
 (globalThis as { kavelundPrerendered?: Prerendered }).kavelundPrerendered = prerendered;

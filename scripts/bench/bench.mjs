@@ -240,7 +240,7 @@ function installClocks() {
 // Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
 function tapUntilOpened() {
   const timer = setInterval(
-    () => document.querySelector('[role="button"][aria-label="Sinhala"]')?.click(),
+    () => document.querySelector('[role="link"][aria-label="Sinhala"]')?.click(),
     5,
   );
   void window.benchWhenShown('Sinhala').then((at) => {
@@ -260,7 +260,7 @@ async function tapToPaint(browser, url) {
     // Taken over: React has attached its props to the pre-rendered buttons.
     await page.waitForFunction(
       () => {
-        const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
+        const button = document.querySelector('[role="link"][aria-label="Sinhala"]');
         return button && Object.keys(button).some((key) => key.startsWith('__reactProps'));
       },
       null,
@@ -274,7 +274,7 @@ async function tapToPaint(browser, url) {
       const painted = page.evaluate((t) => window.benchTitleShown(t), title);
       // A finger rests on the screen for a moment: the press and the release are apart, as in
       // a real tap, and the clock runs from the release.
-      await page.getByRole('button', tap).first().click({ delay: tapMs });
+      await page.getByRole('link', tap).first().click({ delay: tapMs });
       times[step].push(await painted);
       await page.waitForTimeout(lookMs);
     }
