@@ -109,3 +109,38 @@ test.describe('the web build server', () => {
     await expect(get(other, '/')).rejects.toThrow(/ECONNREFUSED/);
   });
 });
+
+// With a site address configured at build time (SITE_URL), the export lists every page in a
+// sitemap; a wrong address stops the export with a clear error.
+test.describe('the sitemap', () => {
+  test('lists each address at the site, escaped', async () => {
+    const { sitemap, siteAddress } = await import('../scripts/prerender.mjs');
+    expect(siteAddress(undefined)).toBeUndefined();
+    const site = siteAddress('https://kavelund.example/');
+    expect(site).toBe('https://kavelund.example');
+    expect(sitemap(site!, ['/', '/sinhala/3', '/a&b'])).toBe(
+      [
+        '<?xml version="1.0" encoding="UTF-8"?>',
+        '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">',
+        '<url><loc>https://kavelund.example/</loc></url>',
+        '<url><loc>https://kavelund.example/sinhala/3</loc></url>',
+        '<url><loc>https://kavelund.example/a&amp;b</loc></url>',
+        '</urlset>',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  for (const wrong of [
+    'kavelund.example',
+    'ftp://kavelund.example',
+    'https://kavelund.example/?a=1',
+    'https://kavelund.example/folder',
+    'https://user:secret@kavelund.example',
+  ]) {
+    test(`refuses the site address ${wrong}`, async () => {
+      const { siteAddress } = await import('../scripts/prerender.mjs');
+      expect(() => siteAddress(wrong)).toThrow(/SITE_URL/);
+    });
+  }
+});

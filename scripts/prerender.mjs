@@ -112,9 +112,11 @@ export function siteAddress(text = process.env.SITE_URL) {
   } catch {
     throw new Error(`SITE_URL=${text} is no address: give one as https://example.org`);
   }
-  if (!/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
+  if (url.username || url.password) throw new Error('SITE_URL must not hold a user or password');
+  // The pages name their files from the host's root (/_expo/..., /assets/...): no folder.
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash) {
     throw new Error(
-      `SITE_URL=${text}: give the site's http(s) address alone, as https://example.org`,
+      `SITE_URL=${text}: give the host's http(s) address alone, as https://example.org`,
     );
   }
   return url.href.replace(/\/+$/, '');
