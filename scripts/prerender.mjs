@@ -39,7 +39,12 @@ const pageFaces = [
   ['material', 400],
 ];
 
-/** Bundles the pre-render entry for the web and runs it: what it rendered. */
+/**
+ * Bundles the pre-render entry for the web and runs it: what it rendered.
+ * WARNING: relies on `expo export:embed` bundling a web entry with the app's Metro settings into
+ * one file that runs in Node, and on that bundle leaving its result on globalThis; the export
+ * fails here when either changes, and e2e/prerendered.e2e.ts when the pages differ from the app.
+ */
 function renderPages() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prerender-'));
   try {

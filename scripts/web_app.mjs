@@ -23,6 +23,10 @@ const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
 
 /**
+ * WARNING: relies on Workbox's precache route matching a navigation's URL (query dropped, as
+ * ignoreURLParametersMatching says) against the entries' URLs as this transform leaves them;
+ * e2e/offline.e2e.ts fails ("opens at its address, from its own page") when that changes.
+ *
  * A page's file is precached under its address (sinhala/3/index.html as sinhala/3), the form the
  * app's links and the browser's address bar use; Workbox installs it by asking the server for
  * that address. The welcome screen stays index.html, which Workbox answers for / by itself.

@@ -43,15 +43,17 @@ export function RippleCard({
   style,
   children,
 }: Props) {
+  const webLink = Platform.OS === 'web' ? link : undefined;
   return (
     <View style={[styles.card, style, { borderRadius: radius, boxShadow: shadow }]}>
       <TouchableRipple
-        onPress={link && Platform.OS === 'web' ? (event) => tapLink(event, onTap) : onTap}
+        onPress={webLink ? (event) => tapLink(event, onTap) : onTap}
+        // Rounded as the card, so that the keyboard focus ring drawn inside follows its outline.
         style={[styles.surface, Platform.OS === 'web' && { borderRadius: radius }]}
-        {...(Platform.OS === 'web' && link && linkProps(link))}
+        {...(webLink && linkProps(webLink))}
         // On the web a card that leads somewhere is a link (an <a>, which a "button" role would
         // make a <button>); on a phone it stays a button.
-        accessibilityRole={link && Platform.OS === 'web' ? 'link' : 'button'}
+        accessibilityRole={webLink ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
         // A long press is never a tap: it shares, or does nothing where there is nothing to share.
         onLongPress={onShare ?? doNothing}
@@ -75,7 +77,8 @@ const shareActions = [{ name: 'share', label: 'Share' }];
 
 // WARNING: relies on React Native for Web 0.21 drawing a View with `href` as <a> (with
 // `hrefAttrs` as target and rel: node_modules/react-native-web/dist/exports/View/index.js, at
-// `if (props.href != null)`), on Paper's TouchableRipple and Pressable passing both down, and on
+// `if (props.href != null)`) unless its role names another element (role "button" makes a
+// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js), on Paper's TouchableRipple and Pressable passing both down, and on
 // its press responder calling onPress from the anchor's click without preventing it (and
 // preventing the context menu of a touch long press when onLongPress is set:
 // modules/usePressEvents/PressResponder.js, onClick and onContextMenu). e2e/prerendered.e2e.ts

@@ -16,6 +16,11 @@ export function textLanguage(text: string): string | undefined {
 }
 
 /**
+ * WARNING: relies on React Native for Web's Text writing `lang` out and taking a direction from
+ * it unless `dir` is given (node_modules/react-native-web/dist/exports/Text/index.js, at
+ * `langDirection`); e2e/prerendered.e2e.ts ("Sinhala texts carry their language") fails when it
+ * is dropped, e2e/directory_walk.e2e.ts when the direction changes.
+ *
  * The `lang` prop for a Text showing `text`, on the web (React Native for Web writes it out).
  * Its direction stays `auto`, as for every other text: React Native for Web would set one from
  * the language.
