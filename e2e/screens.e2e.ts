@@ -116,7 +116,7 @@ async function settle(page: Page) {
 
 // A touch, not a click: a mouse left resting on the next screen would light up a tile.
 async function tap(page: Page, name: string, nextTitle: string) {
-  await page.getByRole('button', { name, exact: true }).tap();
+  await page.getByRole('link', { name, exact: true }).tap();
   await expect(page.getByRole('heading')).toHaveText(nextTitle);
 }
 

@@ -80,8 +80,9 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
 }
 
 /**
- * A path whose last segment has no dot names a folder: its index.html. serve-handler keeps the
- * result inside the root, and answers a folder without one with 404.html.
+ * A path whose last segment has no dot names a folder: its index.html.
+ * WARNING: relies on serve-handler keeping the rewritten path inside the root and answering a
+ * missing file with the root's 404.html; e2e/static_server.e2e.ts fails when either changes.
  */
 export function folderPage(url) {
   const [pathname, ...query] = url.split('?');
