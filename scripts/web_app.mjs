@@ -53,9 +53,9 @@ export async function makeWebApp(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     // All of the export: the page, the bundle, the fonts, the pictures, the animation, the icons.
-    // metadata.json is for native updates only.
+    // metadata.json is for native updates only; the sitemap and robots.txt for search engines.
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', 'sw.js'],
+    globIgnores: ['metadata.json', 'sw.js', 'sitemap.xml', 'robots.txt'],
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
     manifestTransforms: [pagesUnderTheirAddress],
