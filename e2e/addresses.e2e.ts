@@ -75,6 +75,8 @@ const strangers: readonly { address: string; shows: string; foreign: string[] }[
   { address: '/english?title=Send%20money', shows: 'English', foreign: ['Send money'] },
 ];
 
+const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+
 const backControl = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
@@ -95,7 +97,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Taps the tile named `name`, or whose name starts with it (a tile's name is "title, subtitle"). */
 async function tapTile(page: Page, name: string) {
   await page
-    .getByRole('button', { name: new RegExp(`^${escape(name)}(, |$)`) })
+    .getByRole('link', { name: new RegExp(`^${escape(name)}(, |$)`) })
     .filter({ visible: true })
     .first()
     .tap();
@@ -172,7 +174,8 @@ test.describe('an address that names nothing', () => {
         await expect.poll(() => shownTitle(page)).not.toBe(shows);
       }
       expect(app.pageErrors).toEqual([]);
-      expect(app.consoleErrors).toEqual([]);
+      // The server answers an address that names nothing with 404 (and the welcome screen).
+      expect(app.consoleErrors).toEqual(shows === '' ? [notFound] : []);
     });
   }
 });

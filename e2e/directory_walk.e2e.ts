@@ -54,8 +54,10 @@ async function expectScreen(page: Page, expected: Screen): Promise<void> {
   await expect.poll(() => readScreen(page), quickly).toEqual(expected);
 }
 
+/** Taps a tile (a link on the web) or the Back button. */
 function tap(page: Page, name: string): Promise<void> {
-  return page.getByRole('button', { name, exact: true }).click();
+  const role = name === 'Back' ? 'button' : 'link';
+  return page.getByRole(role, { name, exact: true }).click();
 }
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -92,8 +92,10 @@ function animationBox(page: Page) {
     });
 }
 
+/** Taps a tile (a link on the web) or the Back button. */
 async function tap(page: Page, name: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name, exact: typeof name === 'string' }).click();
+  const role = name === 'Back' ? 'button' : 'link';
+  await page.getByRole(role, { name, exact: typeof name === 'string' }).click();
 }
 
 const startsWith = (title: string) =>

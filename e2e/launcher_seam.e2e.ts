@@ -37,9 +37,9 @@ test('a launcher script offered by the page is ignored', async ({ page }) => {
   });
   await recordNotices(page);
   const app = await openApp(page);
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${english.title}, `) }).click();
-  await page.getByRole('button', { name: /^Youtube, / }).click();
+  await page.getByRole('link', { name: 'English', exact: true }).click();
+  await page.getByRole('link', { name: new RegExp(`^${english.title}, `) }).click();
+  await page.getByRole('link', { name: /^Youtube, / }).click();
 
   await expect.poll(() => app.opened()).toEqual([youtube[0]!.url.href]);
   expect(asked).toBe(0);

@@ -69,7 +69,7 @@ const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
+  page.getByRole('link', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
 
 async function expectWelcome(page: Page) {
   await expect(page.getByTestId('welcome-scroll')).toBeVisible();
@@ -139,15 +139,36 @@ test.describe('offline, after one visit', () => {
     { kind: 'a list page', address: 'sinhala/3/youtube', expectPage: expectYoutubeList },
   ];
   for (const { kind, address, expectPage } of reopened) {
-    test(`${kind} opens at its address (/${address})`, async ({ page }) => {
+    test(`${kind} opens at its address (/${address}), from its own page`, async ({ page }) => {
       const url = await visitOnceThenGoOffline(page);
       const errors = recordConsoleErrors(page);
       await page.goto(url + address);
       await expectPage(page);
       await expectPicturesAndFonts(page);
+      // The worker answered with the page rendered for this address, which the app took over.
+      await expect(page.locator('#root')).toHaveAttribute('data-prerendered', `/${address}`);
       expect(errors).toEqual([]);
     });
   }
+
+  test('an address that names nothing opens the 404 page: the welcome screen', async ({ page }) => {
+    const url = await visitOnceThenGoOffline(page);
+    const errors = recordConsoleErrors(page);
+    await page.goto(`${url}sinhala/99`);
+    await expect(page.getByTestId('welcome-scroll')).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('data-prerendered', '/');
+    expect(errors).toEqual([]);
+  });
+
+  test('an address with a trailing slash gets the 404 page, and the app draws its own page', async ({
+    page,
+  }) => {
+    const url = await visitOnceThenGoOffline(page);
+    const errors = recordConsoleErrors(page);
+    await page.goto(`${url}sinhala/3/youtube/`);
+    await expectYoutubeList(page);
+    expect(errors).toEqual([]);
+  });
 
   test('a missing file is not answered with the page', async ({ page }) => {
     const url = await visitOnceThenGoOffline(page);

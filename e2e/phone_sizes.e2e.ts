@@ -60,7 +60,7 @@ async function measureScreen(): Promise<Measured> {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const layout = () =>
     JSON.stringify(
-      Array.from(document.querySelectorAll('[role="button"], [role="heading"]'))
+      Array.from(document.querySelectorAll('[role="button"], [role="link"], [role="heading"]'))
         .filter((el) => el.checkVisibility())
         .map((el) => el.getBoundingClientRect()),
     );
@@ -116,7 +116,9 @@ async function measureScreen(): Promise<Measured> {
   const texts = (root: ParentNode) =>
     Array.from(root.querySelectorAll('[dir="auto"]')).filter(shown);
 
-  const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(shown);
+  const buttons = Array.from(document.querySelectorAll('[role="button"], [role="link"]')).filter(
+    shown,
+  );
   const back = buttons.find((el) => el.getAttribute('aria-label') === 'Back');
   const headings = Array.from(document.querySelectorAll('[role="heading"]')).filter(shown);
 
@@ -141,7 +143,7 @@ async function measureScreen(): Promise<Measured> {
       // scroll view, which only hides what is scrolled away, does not count).
       let visible = button.getBoundingClientRect();
       for (let el = button.parentElement; el && !scrolls(el); el = el.parentElement) {
-        if (el.querySelectorAll('[role="button"]').length > 1) break;
+        if (el.querySelectorAll('[role="button"], [role="link"]').length > 1) break;
         if (clips(el)) visible = intersect(visible, el.getBoundingClientRect());
         const spill = cut(el);
         if (spill) problems.push(`${name}: its card holds ${spill}`);
@@ -197,7 +199,7 @@ async function measureScreen(): Promise<Measured> {
     }
     // The content starts below the bar, and comes after it in the document.
     const content = Array.from(
-      document.querySelectorAll('[role="button"], [role="img"], img, [dir="auto"]'),
+      document.querySelectorAll('[role="button"], [role="link"], [role="img"], img, [dir="auto"]'),
     ).filter((el) => shown(el) && !bar.contains(el) && sized(el.getBoundingClientRect()));
     const top = content.reduce<Element | undefined>(
       (highest, el) =>
@@ -361,7 +363,9 @@ for (const viewport of viewports) {
                 // Before the frame's layout: what it paints unless something corrects it later.
                 requestAnimationFrame(() => {
                   const bar = heading()!.parentElement!;
-                  const tile = Array.from(document.querySelectorAll('[role="button"]')).find(
+                  const tile = Array.from(
+                    document.querySelectorAll('[role="button"], [role="link"]'),
+                  ).find(
                     (el) => el.checkVisibility() && el.getAttribute('aria-label')?.includes(','),
                   )!;
                   resolve({
@@ -375,7 +379,7 @@ for (const viewport of viewports) {
           title,
         );
         await page
-          .getByRole('button', { name: /^Youtube, / })
+          .getByRole('link', { name: /^Youtube, / })
           .filter({ visible: true })
           .tap();
         const { barBottom, contentTop } = await firstFrame;
@@ -398,7 +402,7 @@ async function expectWholeByTaps(page: Page, viewport: { width: number; height: 
   for (const step of steps) {
     const expected = directoryPages.find(({ address }) => address === step.address)!;
     await page
-      .getByRole('button', { name: step.tap, exact: typeof step.tap === 'string' })
+      .getByRole('link', { name: step.tap, exact: typeof step.tap === 'string' })
       .filter({ visible: true })
       .tap();
     await expect(page.getByRole('heading').filter({ visible: true })).toHaveText(expected.title!);

@@ -35,7 +35,7 @@ const several = places.find((place) => place.links.length > 1)!;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const tile = (page: Page, title: string): Locator =>
   page
-    .getByRole('button', { name: new RegExp(`^${escape(title)}, `) })
+    .getByRole('link', { name: new RegExp(`^${escape(title)}, `) })
     .filter({ visible: true })
     .first();
 
@@ -69,7 +69,7 @@ function stacked(page: Page, title: string): Promise<number> {
 
 /** Opens a language's page from the welcome screen. */
 async function openLanguage(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('link', { name: title, exact: true }).click();
   await expectTitle(page, title);
 }
 
@@ -125,7 +125,7 @@ test.describe('two quick taps', () => {
       pushed: 'Tamil',
       below: '',
       reach: async () => undefined,
-      target: (page: Page) => page.getByRole('button', { name: 'Tamil', exact: true }),
+      target: (page: Page) => page.getByRole('link', { name: 'Tamil', exact: true }),
     },
     {
       what: 'a category',

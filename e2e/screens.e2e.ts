@@ -51,7 +51,7 @@ const gapsBetween = (column: readonly Box[]) =>
 
 /** The visible buttons other than Back: the tiles of a screen, top to bottom. */
 function tiles(page: Page): Locator {
-  return page.locator('[role="button"]:not([aria-label="Back"])').filter({ visible: true });
+  return page.locator('[role="link"]').filter({ visible: true });
 }
 
 /** The tiles span the window less the side margins, are all one height and evenly spaced. */
@@ -116,7 +116,7 @@ async function settle(page: Page) {
 
 // A touch, not a click: a mouse left resting on the next screen would light up a tile.
 async function tap(page: Page, name: string, nextTitle: string) {
-  await page.getByRole('button', { name, exact: true }).tap();
+  await page.getByRole('link', { name, exact: true }).tap();
   await expect(page.getByRole('heading')).toHaveText(nextTitle);
 }
 

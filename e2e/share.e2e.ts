@@ -62,7 +62,7 @@ test.describe('a long press', () => {
   }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3/youtube');
-    const entry = page.getByRole('button', { name: /^Velquist TV Live,/ });
+    const entry = page.getByRole('link', { name: /^Velquist TV Live,/ });
     await longPress(entry, sharedSome(page));
     expect(await shared(page)).toEqual([
       { title: 'Velquist TV Live', url: 'https://www.youtube.com/@velquisttvlive' },
@@ -76,7 +76,7 @@ test.describe('a long press', () => {
   test('on a platform tile of one link shares that link', async ({ page }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/3');
-    await longPress(page.getByRole('button', { name: /^Tiktok,/ }), sharedSome(page));
+    await longPress(page.getByRole('link', { name: /^Tiktok,/ }), sharedSome(page));
     expect(await shared(page)).toEqual([
       { title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' },
     ]);
@@ -86,10 +86,10 @@ test.describe('a long press', () => {
   test('on a platform of several links, or a category, does nothing', async ({ page }) => {
     await stubSharing(page, true);
     await openApp(page, '/sinhala/3');
-    await longPress(page.getByRole('button', { name: /^Youtube,/ }));
+    await longPress(page.getByRole('link', { name: /^Youtube,/ }));
     await expect(page.getByRole('heading', { name: 'Velquist TV', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await longPress(page.getByRole('button', { name: /^Kavelund,/ }));
+    await longPress(page.getByRole('link', { name: /^Kavelund,/ }));
     await expect(page.getByRole('heading', { name: 'Sinhala', exact: true })).toBeVisible();
     expect(await shared(page)).toEqual([]);
   });
@@ -98,7 +98,7 @@ test.describe('a long press', () => {
     await stubSharing(page, false);
     const session = await openApp(page, '/sinhala/3/youtube');
     await longPress(
-      page.getByRole('button', { name: /^Velquist TV Daily,/ }),
+      page.getByRole('link', { name: /^Velquist TV Daily,/ }),
       async () => (await copied(page)).length > 0,
     );
     expect(await copied(page)).toEqual(['https://www.youtube.com/@velquisttvdaily']);

@@ -1,6 +1,6 @@
-// The server of the web build (scripts/serve.mjs, started by the Playwright config): the app's
-// page for every address of the app, 404 for a missing file, nothing from outside the build,
-// gzip for text, and no caching. Raw requests, so the paths reach the server as written.
+// The server of the web build (scripts/serve.mjs, started by the Playwright config): each
+// address's own page, the 404 page for an address that names nothing, 404 for a missing file,
+// nothing from outside the build, gzip for text, and no caching. Raw requests, so the paths reach the server as written.
 import http from 'node:http';
 import os from 'node:os';
 
@@ -38,19 +38,37 @@ function get(url: URL, rawPath: string, encodings = ''): Promise<Answer> {
 
 test.describe('the web build server', () => {
   let base: URL;
-  let page: string;
+  let welcome: string;
   test.beforeAll(async () => {
     base = new URL(test.info().project.use.baseURL!);
-    page = (await get(base, '/index.html')).body.toString();
+    welcome = (await get(base, '/index.html')).body.toString();
   });
 
-  for (const address of ['/', '/sinhala', '/sinhala/3/youtube', '/english/1/']) {
-    test(`answers the address ${address} with the app's page, not cached`, async () => {
+  // Each address is its page's folder, with or without the trailing slash; a query changes nothing.
+  for (const [address, file, title] of [
+    ['/', '/index.html', 'Kavelund'],
+    ['/sinhala', '/sinhala/index.html', 'Sinhala · Kavelund'],
+    ['/sinhala/3/', '/sinhala/3/index.html', 'Velquist TV · Kavelund'],
+    ['/sinhala/3/youtube', '/sinhala/3/youtube/index.html', 'Velquist TV - Youtube · Kavelund'],
+    ['/english?x=1', '/english/index.html', 'English · Kavelund'],
+  ] as const) {
+    test(`answers the address ${address} with its own page, not cached`, async () => {
       const answer = await get(base, address);
       expect(answer.status).toBe(200);
       expect(answer.headers['content-type']).toMatch(/^text\/html/);
       expect(answer.headers['cache-control']).toBe('no-cache');
-      expect(answer.body.toString()).toBe(page);
+      expect(answer.body.toString()).toBe((await get(base, file)).body.toString());
+      expect(answer.body.toString()).toContain(`<title>${title}</title>`);
+    });
+  }
+
+  for (const stranger of ['/klingon', '/english/1/', '/sinhala/3/tiktok', '/sinhala/3/youtube/0']) {
+    test(`answers the address ${stranger}, which names nothing, with the 404 page`, async () => {
+      const answer = await get(base, stranger);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      // The welcome screen, from which every page can be reached.
+      expect(answer.body.toString()).toBe(welcome);
     });
   }
 
@@ -69,7 +87,7 @@ test.describe('the web build server', () => {
   }
 
   test('gzips the bundle for a browser, and sends it plain when gzip is not accepted', async () => {
-    const script = page.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
+    const script = welcome.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
     expect(script, 'the page names its bundle').toBeDefined();
     const gzipped = await get(base, script!, BROWSER_ENCODINGS);
     expect(gzipped.status).toBe(200);
@@ -90,4 +108,39 @@ test.describe('the web build server', () => {
     other.hostname = outward!.address;
     await expect(get(other, '/')).rejects.toThrow(/ECONNREFUSED/);
   });
+});
+
+// With a site address configured at build time (SITE_URL), the export lists every page in a
+// sitemap; a wrong address stops the export with a clear error.
+test.describe('the sitemap', () => {
+  test('lists each address at the site, escaped', async () => {
+    const { sitemap, siteAddress } = await import('../scripts/prerender.mjs');
+    expect(siteAddress(undefined)).toBeUndefined();
+    const site = siteAddress('https://kavelund.example/');
+    expect(site).toBe('https://kavelund.example');
+    expect(sitemap(site!, ['/', '/sinhala/3', '/a&b'])).toBe(
+      [
+        '<?xml version="1.0" encoding="UTF-8"?>',
+        '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">',
+        '<url><loc>https://kavelund.example/</loc></url>',
+        '<url><loc>https://kavelund.example/sinhala/3</loc></url>',
+        '<url><loc>https://kavelund.example/a&amp;b</loc></url>',
+        '</urlset>',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  for (const wrong of [
+    'kavelund.example',
+    'ftp://kavelund.example',
+    'https://kavelund.example/?a=1',
+    'https://kavelund.example/folder',
+    'https://user:secret@kavelund.example',
+  ]) {
+    test(`refuses the site address ${wrong}`, async () => {
+      const { siteAddress } = await import('../scripts/prerender.mjs');
+      expect(() => siteAddress(wrong)).toThrow(/SITE_URL/);
+    });
+  }
 });

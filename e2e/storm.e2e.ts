@@ -64,7 +64,7 @@ function pickKind(random: () => number): Kind {
 /** Scrolls a random shown button (other than Back) into view; its name and centre. */
 function pickButton(page: Page, pick: number) {
   return page.evaluate((at) => {
-    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(
+    const buttons = Array.from(document.querySelectorAll('[role="button"], [role="link"]')).filter(
       (el) => el.checkVisibility() && el.getAttribute('aria-label') !== 'Back',
     );
     if (buttons.length === 0) return null;
@@ -211,7 +211,7 @@ test('a storm of taps, backs and rotations leaves the app working', async ({ pag
       actions.push('  (end) back control');
     }
     await expect(page.locator('[data-testid="welcome-scroll"]')).toBeVisible();
-    await page.getByRole('button', { name: 'Tamil', exact: true }).click();
+    await page.getByRole('link', { name: 'Tamil', exact: true }).click();
     await expect.poll(() => shownTitle(page)).toBe('Tamil');
 
     const notices = await noticesShown(page);

@@ -43,7 +43,7 @@ export interface OpenOptions {
 
 /**
  * Loads the app at `route` (any address) and waits until its first screen has drawn with its
- * fonts: the welcome screen, or a page with its app bar title.
+ * fonts (the welcome screen, or a page with its app bar title) and the app runs it.
  * Links are never followed: window.open only records the URL, and outside requests are aborted.
  */
 export async function openApp(
@@ -91,6 +91,8 @@ export async function openApp(
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
+  // The page is drawn before the app's script has run: taps count once the app runs it.
+  await page.locator('html[data-app-running]').waitFor({ state: 'attached', timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return session;
 }
@@ -255,14 +257,20 @@ export function readScreen(page: Page): Promise<Screen> {
       const column = texts(button).at(-1)?.parentElement;
       return column ? read(texts(column)) : [];
     };
-    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(shown);
+    const buttons = Array.from(document.querySelectorAll('[role="button"], [role="link"]')).filter(
+      shown,
+    );
     return {
       titles: read(Array.from(document.querySelectorAll('[role="heading"]')).filter(shown)),
       back: buttons.some(isBack),
       tiles: buttons
         .filter((el) => !isBack(el))
         .map((el) => ({ name: el.getAttribute('aria-label') ?? '', lines: lines(el) })),
-      texts: read(texts(document).filter((el) => !el.closest('[role="button"], [role="heading"]'))),
+      texts: read(
+        texts(document).filter(
+          (el) => !el.closest('[role="button"], [role="link"], [role="heading"]'),
+        ),
+      ),
     };
   });
 }

@@ -1,5 +1,5 @@
 // Builds the static web app into dist/ (the browser tests and `npm run web` serve it), renders
-// the welcome screen into its index.html (scripts/prerender.mjs), and marks the bundle to be
+// every page into its own HTML file (scripts/prerender.mjs), and marks the bundle to be
 // compiled as it downloads.
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
@@ -47,6 +47,9 @@ export function exportWeb(outputDir = webDist) {
 // by one on the page's thread when each is first called. Other browsers ignore it.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+// WARNING: relies on Expo's export writing the web bundle under _expo/static/js/web/ (the export
+// fails here, and with it every browser test, when that moves) and on Chromium reading the hint
+// from the file's first line (nothing fails when it stops: the bench's tap-handled row shows it).
 export function hintCompileOnLoad(outputDir) {
   const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {

@@ -1,15 +1,18 @@
-// Renders the welcome screen into an exported web app's index.html, so that the page paints
+// Renders every page of an exported web app into its own HTML file, so that each address paints
 // before its JavaScript has arrived; the app then takes that markup over (src/main.tsx).
 //
 //   node scripts/prerender.mjs [DIR]      DIR defaults to WEB_DIST or dist
+//   SITE_URL=https://example.org node scripts/prerender.mjs     also writes sitemap.xml
 //
 // Metro bundles src/prerender.web.tsx for the web, as the export bundles the app, so that both
-// name the same asset files. Run in Node, that bundle renders the app's root through React
-// Native for Web's AppRegistry and react-dom/server and leaves the markup, React Native for
-// Web's style sheet and the app's @font-face rules behind; they are written into the page.
+// name the same asset files. Run in Node, that bundle renders the app's root at each address
+// through React Native for Web's AppRegistry and react-dom/server and leaves the markup, React
+// Native for Web's style sheet and the app's @font-face rules behind. Each address gets a folder
+// of its own (sinhala/3/index.html for /sinhala/3), which static hosts serve without a rule; an
+// address that names nothing gets 404.html, the welcome screen.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,7 +22,8 @@ const require = createRequire(import.meta.url);
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 const entry = 'src/prerender.web.tsx';
 
-// The faces the welcome screen draws with (family, weight): fetched before layout asks for them.
+// The faces a page draws with (family, weight): fetched before layout asks for them. The other
+// pages draw their tiles, app bar and icons in Montserrat and the icon font.
 const welcomeFaces = [
   ['SinhaMethsara', 400],
   ['UNBindumathi', 400],
@@ -29,9 +33,19 @@ const welcomeFaces = [
   ['Montserrat', 400],
   ['material', 400],
 ];
+const pageFaces = [
+  ['Montserrat', 400],
+  ['Montserrat', 600],
+  ['material', 400],
+];
 
-/** Bundles the pre-render entry for the web and runs it: what it rendered. */
-function renderWelcome() {
+/**
+ * Bundles the pre-render entry for the web and runs it: what it rendered.
+ * WARNING: relies on `expo export:embed` bundling a web entry with the app's Metro settings into
+ * one file that runs in Node, and on that bundle leaving its result on globalThis; the export
+ * fails here when either changes, and e2e/prerendered.e2e.ts when the pages differ from the app.
+ */
+function renderPages() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prerender-'));
   try {
     const bundle = path.join(folder, 'prerender.js');
@@ -69,8 +83,8 @@ function renderWelcome() {
   }
 }
 
-/** The preload links for the welcome screen's font files, read from the @font-face rules. */
-export function preloadLinks(fontCss) {
+/** The preload links for the font files of `faces`, read from the @font-face rules. */
+export function preloadLinks(fontCss, faces = welcomeFaces) {
   const links = [];
   for (const rule of fontCss.split('\n')) {
     const family = /font-family:"([^"]+)"/.exec(rule)?.[1];
@@ -79,49 +93,128 @@ export function preloadLinks(fontCss) {
     // A unicode-range face is only fetched when its letters appear; the welcome screen's
     // Montserrat texts have none.
     if (!url || rule.includes('unicode-range')) continue;
-    if (!welcomeFaces.some(([f, w]) => f === family && w === weight)) continue;
+    if (!faces.some(([f, w]) => f === family && w === weight)) continue;
     if (links.some((link) => link.includes(url))) continue;
     links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   }
   return links;
 }
 
-// Only the welcome screen is rendered into the page; the server hands the same page out for
-// every other address, where the app starts from an empty root instead.
-const otherAddress =
-  "if(location.pathname!=='/'){const root=document.getElementById('root');" +
-  "root.textContent='';root.removeAttribute('data-prerendered')}";
+/** Text for HTML (and XML): the catalogs' titles are written by volunteers. */
+export function escapeHtml(text) {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+}
 
-export function prerender(dir) {
+/** The site's address from SITE_URL (`https://example.org`), without a trailing slash; or none. */
+export function siteAddress(text = process.env.SITE_URL) {
+  if (!text) return undefined;
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`SITE_URL=${text} is no address: give one as https://example.org`);
+  }
+  if (url.username || url.password) throw new Error('SITE_URL must not hold a user or password');
+  // The pages name their files from the host's root (/_expo/..., /assets/...): no folder.
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(
+      `SITE_URL=${text}: give the host's http(s) address alone, as https://example.org`,
+    );
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+/** The file an address is written to: /sinhala/3 → sinhala/3/index.html. */
+export function pageFile(address) {
+  return address === '/' ? 'index.html' : `${address.slice(1)}/index.html`;
+}
+
+/** The sitemap of the pages, at the site's address. */
+export function sitemap(site, addresses) {
+  const urls = addresses.map((address) => `<url><loc>${escapeHtml(site + address)}</loc></url>`);
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">',
+    ...urls,
+    '</urlset>',
+    '',
+  ].join('\n');
+}
+
+// WARNING: relies on the export's index.html (public/index.html) having `<div id="root"></div>`
+// and one <title>; the pre-render fails the export when either is missing.
+const emptyRoot = '<div id="root"></div>';
+
+function pageHtml(template, shared, page, site) {
+  const faces = page.address === '/' ? welcomeFaces : pageFaces;
+  const head = [
+    `<meta name="description" content="${escapeHtml(page.description)}" />`,
+    ...(site ? [`<link rel="canonical" href="${escapeHtml(site + page.address)}" />`] : []),
+    ...preloadLinks(shared.fontCss, faces),
+    `<style data-app-fonts>${shared.fontCss}</style>`,
+    `<style data-page-css>${shared.pageCss}</style>`,
+    shared.styleElement,
+  ].join('\n');
+  const root = `<div id="root" data-prerendered="${escapeHtml(page.address)}">${page.html}</div>`;
+  return template
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.title)}</title>`)
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace(emptyRoot, () => root);
+}
+
+export function prerender(dir, site = siteAddress()) {
   const indexFile = path.join(dir, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
-  if (page.includes('data-prerendered')) throw new Error(`${indexFile} is already pre-rendered`);
-  if (!page.includes('<div id="root"></div>')) throw new Error(`No empty root in ${indexFile}`);
+  const template = readFileSync(indexFile, 'utf8');
+  if (template.includes('data-prerendered'))
+    throw new Error(`${indexFile} is already pre-rendered`);
+  if (!template.includes(emptyRoot)) throw new Error(`No empty root in ${indexFile}`);
+  if (!/<title>[^<]*<\/title>/.test(template)) throw new Error(`No <title> in ${indexFile}`);
 
-  const { html, styleElement, fontCss } = renderWelcome();
-  // Both bundles name the same files, or the page would point at pictures and fonts not there.
-  for (const [, url] of `${html}\n${fontCss}`.matchAll(/"(\/assets\/[^"]+)"/g)) {
+  const shared = renderPages();
+  // Both bundles name the same files, or the pages would point at pictures and fonts not there.
+  const markup = shared.pages.map((page) => page.html).join('\n');
+  for (const [, url] of `${markup}\n${shared.fontCss}`.matchAll(/"(\/assets\/[^"]+)"/g)) {
     if (!existsSync(path.join(dir, decodeURI(url)))) throw new Error(`${dir} has no ${url}`);
   }
-  const head = [
-    ...preloadLinks(fontCss),
-    `<style data-app-fonts>${fontCss}</style>`,
-    styleElement,
-  ].join('\n');
-  const root = `<div id="root" data-prerendered>${html}</div><script>${otherAddress}</script>`;
-  const out = page
-    .replace('</head>', () => `${head}\n</head>`)
-    .replace('<div id="root"></div>', () => root);
-  writeFileSync(indexFile, out);
-  return { bytes: Buffer.byteLength(out), htmlBytes: Buffer.byteLength(html) };
+  const written = [];
+  for (const page of shared.pages) {
+    if (page.html.length < 1000) throw new Error(`The page ${page.address} is nearly empty`);
+    const file = path.join(dir, pageFile(page.address));
+    mkdirSync(path.dirname(file), { recursive: true });
+    const html = pageHtml(template, shared, page, site);
+    writeFileSync(file, html);
+    written.push({ address: page.address, bytes: Buffer.byteLength(html) });
+  }
+  // Hosts answer an address that names no file with 404.html: the welcome screen, from which
+  // every page can be reached (the app shows it too for an address that names nothing).
+  const welcome = shared.pages.find((page) => page.address === '/');
+  writeFileSync(path.join(dir, '404.html'), pageHtml(template, shared, welcome, undefined));
+  if (site) {
+    writeFileSync(
+      path.join(dir, 'sitemap.xml'),
+      sitemap(
+        site,
+        shared.pages.map((p) => p.address),
+      ),
+    );
+    writeFileSync(path.join(dir, 'robots.txt'), `Sitemap: ${site}/sitemap.xml\n`);
+  }
+  return written;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? (process.env.WEB_DIST || 'dist');
   try {
-    const { bytes, htmlBytes } = prerender(dir);
-    console.log(`Pre-rendered the welcome screen into ${dir}/index.html (${bytes} bytes)`);
-    if (htmlBytes < 1000) throw new Error('The pre-rendered page is nearly empty');
+    const written = prerender(dir);
+    const bytes = written.reduce((sum, page) => sum + page.bytes, 0);
+    console.log(
+      `Pre-rendered ${written.length} pages into ${dir} (${(bytes / 1000).toFixed(0)} kB, ` +
+        `the largest ${Math.max(...written.map((page) => page.bytes))} bytes)` +
+        (siteAddress() ? ', with sitemap.xml' : ''),
+    );
   } catch (error) {
     console.error(error);
     process.exit(1);

@@ -1,5 +1,8 @@
 // Static server for the exported web app (dist/): serve-handler serves the files, compression
-// gzips them. Loopback only; every response is revalidated (exports are rebuilt in place).
+// gzips them. Loopback only; every response is revalidated (exports are rebuilt in place). An
+// address of the app is a folder of the export (/sinhala/3 is sinhala/3/index.html, with or
+// without the trailing slash), as on a static host; anything else is 404, with the export's
+// 404.html.
 //   node scripts/serve.mjs [--port N] [--root dist]
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -15,9 +18,6 @@ const gzip = compression();
 function handlerConfig(root) {
   return {
     public: root,
-    // An address of the app (no dot in its last segment: /sinhala/3/youtube) gets the app's page,
-    // so a reload of a nested screen works; a missing file with an extension stays a 404.
-    rewrites: [{ source: '/**/:last([^.]*)', destination: '/index.html' }],
     headers: [
       {
         source: '**',
@@ -52,6 +52,7 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     // Chromium asks 127.0.0.1 for brotli too, and compression prefers it; offering gzip alone keeps
     // the bench's transferred sizes comparable with its earlier runs.
     req.headers['accept-encoding'] = onlyGzip(req.headers['accept-encoding']);
+    req.url = folderPage(req.url ?? '/');
     gzip(req, res, () =>
       serveHandler(req, res, config).catch(() => {
         if (!res.headersSent) res.writeHead(500);
@@ -76,6 +77,17 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
       });
     });
   });
+}
+
+/**
+ * A path whose last segment has no dot names a folder: its index.html.
+ * WARNING: relies on serve-handler keeping the rewritten path inside the root and answering a
+ * missing file with the root's 404.html; e2e/static_server.e2e.ts fails when either changes.
+ */
+export function folderPage(url) {
+  const [pathname, ...query] = url.split('?');
+  if (/\.[^/]*$/.test(pathname)) return url;
+  return [pathname.replace(/\/?$/, '/index.html'), ...query].join('?');
 }
 
 /** The gzip (or any-encoding) entries of an Accept-Encoding header, with their q values. */

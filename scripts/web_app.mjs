@@ -1,7 +1,8 @@
 // Makes an exported web app installable and usable offline: copies the icons the manifest
 // names (public/manifest.webmanifest; `npm run assets` draws them into assets/web/) and writes
-// the service worker with Workbox. It precaches the whole export and answers every address of
-// the app with the cached page.
+// the service worker with Workbox. It precaches the whole export and answers each address of
+// the app with its own cached page (sinhala/3/index.html for /sinhala/3), and an address that
+// names nothing with the cached 404.html.
 //
 //   node scripts/web_app.mjs [DIR]      DIR defaults to WEB_DIST or dist
 //
@@ -21,6 +22,23 @@ const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 // new address, so Workbox need not add a revision to those.
 const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
 
+/**
+ * WARNING: relies on Workbox's precache route matching a navigation's URL (query dropped, as
+ * ignoreURLParametersMatching says) against the entries' URLs as this transform leaves them;
+ * e2e/offline.e2e.ts fails ("opens at its address, from its own page") when that changes.
+ *
+ * A page's file is precached under its address (sinhala/3/index.html as sinhala/3), the form the
+ * app's links and the browser's address bar use; Workbox installs it by asking the server for
+ * that address. The welcome screen stays index.html, which Workbox answers for / by itself.
+ */
+export function pagesUnderTheirAddress(entries) {
+  const manifest = entries.map((entry) => {
+    const page = /^(.+)\/index\.html$/.exec(entry.url)?.[1];
+    return page ? { ...entry, url: page } : entry;
+  });
+  return { manifest, warnings: [] };
+}
+
 /** Copies the manifest's icons into `dir` and writes `dir/sw.js`; returns what it precaches. */
 export async function makeWebApp(dir) {
   const manifestFile = path.join(dir, 'manifest.webmanifest');
@@ -35,14 +53,17 @@ export async function makeWebApp(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     // All of the export: the page, the bundle, the fonts, the pictures, the animation, the icons.
-    // metadata.json is for native updates only.
+    // metadata.json is for native updates only; the sitemap and robots.txt for search engines.
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', 'sw.js'],
+    globIgnores: ['metadata.json', 'sw.js', 'sitemap.xml', 'robots.txt'],
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
-    // An address of the app has no dot in its last segment (/sinhala/3/youtube), as on the
-    // server; a missing file keeps its 404 rather than becoming the page.
-    navigateFallback: '/index.html',
+    manifestTransforms: [pagesUnderTheirAddress],
+    // The app's addresses take no query: /sinhala/3/youtube?x=1 is /sinhala/3/youtube.
+    ignoreURLParametersMatching: [/.*/],
+    // An address that names no page (no dot in its last segment, as on the server) gets the 404
+    // page; a missing file keeps its 404 rather than becoming a page.
+    navigateFallback: '/404.html',
     navigateFallbackDenylist: [/^[^?]*\.[^/?]*(\?|$)/],
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

@@ -1,22 +1,24 @@
 // The entry point: start-up, and the root that shows MyApp once start-up has settled. A phone
 // registers the root with Expo (src/start.ts); a browser with React Native for Web, taking over
-// the welcome screen rendered into the page at build time (src/start.web.ts).
+// the page rendered into the HTML at build time (src/start.web.ts).
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 
+import { stackKeyOf } from '@/navigation/web_linking';
 import { whenIdle } from '@/platform/idle';
 import { installLastResortHandler } from '@/platform/last_resort';
 import { allowAllOrientations } from '@/platform/orientation';
 import { fontsReady, loadFacesAhead } from '@/theme/fonts';
+import { appRunningAttribute } from '@/theme/page_css';
 
 import { MyApp } from './app';
 
 /** The name the root is registered under with React Native for Web's AppRegistry. */
 export const webAppKey = 'main';
 
-// The web build renders the welcome screen into index.html (src/prerender.web.tsx), so the
-// page's first paint needs no JavaScript; the app then takes over that markup as it stands.
+// The web build renders every page into its own HTML file (src/prerender.web.tsx), so a page's
+// first paint needs no JavaScript; the app then takes over that markup as it stands.
 // For that its first render must match: on the web nothing waits, the fonts swap in when loaded.
 const waitsForStartUp = Platform.OS !== 'web';
 
@@ -44,8 +46,14 @@ export function main(): ComponentType {
 export function runInBrowser(Root: ComponentType): void {
   registerWebRoot(Root);
   const rootTag = document.getElementById('root');
-  // At any other address than the welcome screen's, the page's own script has emptied the root.
-  const hydrate = rootTag?.hasAttribute('data-prerendered') ?? false;
+  // WARNING: relies on scripts/prerender.mjs marking the root with the address it was rendered
+  // for; e2e/prerendered.e2e.ts fails when the page is drawn afresh instead of taken over.
+  const renderedFor = rootTag?.getAttribute('data-prerendered');
+  // A host that answers an address with another page's file (one page for every address, say):
+  // that markup is not this address's page, and the app draws its own afresh.
+  const hydrate =
+    renderedFor != null && stackKeyOf(renderedFor) === stackKeyOf(window.location.pathname);
+  if (rootTag && renderedFor != null && !hydrate) rootTag.textContent = '';
   // As a transition, taking over the pre-rendered page yields to the browser every few
   // milliseconds instead of blocking it (the page is already drawn: nothing to hurry for).
   startTransition(() => AppRegistry.runApplication(webAppKey, { rootTag, hydrate }));
@@ -56,6 +64,9 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
   useEffect(() => {
     let live = true;
     void ready.then(() => live && setShown(true));
+    // The page is the app's from here on (its taps, long presses and Back); browser tests wait
+    // for this mark before they touch it.
+    if (Platform.OS === 'web') document.documentElement.setAttribute(appRunningAttribute, '');
     const cancel = whenIdle(loadFacesAhead);
     return () => {
       live = false;

@@ -26,14 +26,25 @@ const out = {
   floor: path.join(root, 'dist-bench-floor'),
   reference: path.join(root, 'dist-bench-reference'),
   android: path.join(root, 'dist-bench-android'),
+  reports: path.join(root, 'dist-bench-reports'),
 };
 
 const kB = 1000;
 const MB = 1000 * 1000;
 // Sizes in bytes. The first handled tap (ttiRatio) is measured against the floor app: what the
-// app adds to its libraries' start-up. e2e/seams.e2e.ts holds the export to the entry's budget too.
+// app adds to its libraries' start-up; lcpRatio is the welcome screen's against the static
+// reference page of it, pageLcpRatio every other page's, drawn from its own HTML, against the same.
+// e2e/seams.e2e.ts holds the export to the entry's budget too.
 const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.url), 'utf8'));
 const lighthouseRuns = 3;
+
+// The pages whose first load and paint are measured, each opened afresh at its address.
+const measuredPages = [
+  { name: 'Welcome', address: '/', lcpRatio: budgets.lcpRatio },
+  { name: 'Language page', address: '/sinhala', lcpRatio: budgets.pageLcpRatio },
+  { name: 'Category page', address: '/sinhala/3', lcpRatio: budgets.pageLcpRatio },
+  { name: 'List page', address: '/sinhala/3/youtube', lcpRatio: budgets.pageLcpRatio },
+];
 const ttiRuns = 5;
 const tapRuns = 5;
 const cpuSlowdown = 4;
@@ -163,7 +174,7 @@ async function newPhonePage(browser, { slowdown = 1, init, watch = true } = {}) 
   return { page, cdp, close: () => context.close() };
 }
 
-/** Everything the welcome screen's first load transfers: HTML, JS, fonts, animation, pictures. */
+/** Everything a page's first load transfers: HTML, JS, fonts, animation, pictures. */
 async function firstLoadBytes(browser, url) {
   const { page, cdp, close } = await newPhonePage(browser);
   let bytes = 0;
@@ -228,9 +239,13 @@ function installClocks() {
 }
 
 // Taps "Sinhala" every few milliseconds from the first script on, and notes when its page is up.
+// The button is a link: before the app runs, a tap would load the Sinhala page's own HTML (the
+// page rows measure that); this row measures the app's handling of the tap, so the links are
+// not followed.
 function tapUntilOpened() {
+  addEventListener('click', (event) => event.preventDefault(), true);
   const timer = setInterval(
-    () => document.querySelector('[role="button"][aria-label="Sinhala"]')?.click(),
+    () => document.querySelector('[role="link"][aria-label="Sinhala"]')?.click(),
     5,
   );
   void window.benchWhenShown('Sinhala').then((at) => {
@@ -252,7 +267,7 @@ async function tapToPaint(browser, url) {
     // it stands") fails when it is renamed, before this wait would time out (docs/seams.md).
     await page.waitForFunction(
       () => {
-        const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
+        const button = document.querySelector('[role="link"][aria-label="Sinhala"]');
         return button && Object.keys(button).some((key) => key.startsWith('__reactProps'));
       },
       null,
@@ -266,7 +281,7 @@ async function tapToPaint(browser, url) {
       const painted = page.evaluate((t) => window.benchTitleShown(t), title);
       // A finger rests on the screen for a moment: the press and the release are apart, as in
       // a real tap, and the clock runs from the release.
-      await page.getByRole('button', tap).first().click({ delay: tapMs });
+      await page.getByRole('link', tap).first().click({ delay: tapMs });
       times[step].push(await painted);
       await page.waitForTimeout(lookMs);
     }
@@ -360,7 +375,13 @@ function chosenParts() {
 async function sizeRows(browser, app) {
   step('sizes');
   const entryJs = await gzipBytes(new URL(entryScript(out.web), app.url).href);
-  const firstLoad = await firstLoadBytes(browser, app.url);
+  const firstLoads = [];
+  for (const { name, address } of measuredPages) {
+    const bytes = await firstLoadBytes(browser, new URL(address, app.url).href);
+    firstLoads.push({ name, address, bytes });
+  }
+  const exported = filesUnder(out.web);
+  const exportBytes = exported.reduce((sum, file) => sum + statSync(file).size, 0);
   const android = androidSizes();
   return [
     {
@@ -369,11 +390,16 @@ async function sizeRows(browser, app) {
       budget: `≤ ${size(budgets.entryJsGzip)}`,
       ok: entryJs <= budgets.entryJsGzip,
     },
-    {
-      figure: 'Welcome first load, transferred',
-      value: size(firstLoad),
+    ...firstLoads.map(({ name, address, bytes }) => ({
+      figure: `${name} first load (${address}), transferred`,
+      value: size(bytes),
       budget: `≤ ${size(budgets.firstLoad)}`,
-      ok: firstLoad <= budgets.firstLoad,
+      ok: bytes <= budgets.firstLoad,
+    })),
+    {
+      figure: 'For scale: the web export, all files',
+      value: `${size(exportBytes)} in ${exported.length} files`,
+      budget: 'none',
     },
     {
       figure: 'Android Hermes bundle',
@@ -391,43 +417,55 @@ async function sizeRows(browser, app) {
 }
 
 async function lighthouseRows(app, reference) {
-  step(`Lighthouse, ${lighthouseRuns} runs each of the app and the reference page`);
-  const appLh = [];
-  const referenceLh = [];
+  const count = measuredPages.length;
+  step(`Lighthouse, ${lighthouseRuns} runs each of ${count} pages and the reference page`);
+  mkdirSync(out.reports, { recursive: true });
+  const pageRuns = measuredPages.map(() => []);
+  const referenceRuns = [];
+  // Interleaved, so that a slow moment of the shared machine falls on every page alike.
   for (let i = 0; i < lighthouseRuns; i += 1) {
-    appLh.push(await lighthouse(app.url, path.join(out.web, `lighthouse-${i}.json`)));
-    referenceLh.push(
-      await lighthouse(reference.url, path.join(out.reference, `lighthouse-${i}.json`)),
+    for (const [index, { address }] of measuredPages.entries()) {
+      const file = path.join(out.reports, `lighthouse-${index}-${i}.json`);
+      pageRuns[index].push(await lighthouse(new URL(address, app.url).href, file));
+    }
+    referenceRuns.push(
+      await lighthouse(reference.url, path.join(out.reports, `lighthouse-reference-${i}.json`)),
     );
   }
   const lh = (runs, key) => median(runs.map((r) => r[key]));
-  const lcpRatio = lh(appLh, 'lcp') / lh(referenceLh, 'lcp');
-  return [
-    {
-      figure: `LCP, app / reference (median of ${lighthouseRuns})`,
-      value: `${ms(lh(appLh, 'lcp'))} / ${ms(lh(referenceLh, 'lcp'))} = ${lcpRatio.toFixed(2)}×`,
-      budget: `≤ ${budgets.lcpRatio}×`,
-      ok: lcpRatio <= budgets.lcpRatio,
-    },
-    {
-      figure: 'TBT',
-      value: ms(lh(appLh, 'tbt')),
-      budget: `≤ ${budgets.tbtMs} ms`,
-      ok: lh(appLh, 'tbt') <= budgets.tbtMs,
-    },
-    {
-      figure: 'CLS',
-      value: lh(appLh, 'cls').toFixed(3),
-      budget: `≤ ${budgets.cls}`,
-      ok: lh(appLh, 'cls') <= budgets.cls,
-    },
-    {
-      figure: 'Accessibility score',
-      value: String(lh(appLh, 'accessibility')),
-      budget: `≥ ${budgets.accessibility}`,
-      ok: lh(appLh, 'accessibility') >= budgets.accessibility,
-    },
-  ];
+  const referenceLcp = lh(referenceRuns, 'lcp');
+  if (verbose) step(`reference LCP: ${referenceRuns.map((r) => ms(r.lcp)).join(', ')}`);
+  return measuredPages.flatMap(({ name, address, lcpRatio }, index) => {
+    const runs = pageRuns[index];
+    if (verbose) step(`${address} LCP: ${runs.map((r) => ms(r.lcp)).join(', ')}`);
+    const ratio = lh(runs, 'lcp') / referenceLcp;
+    return [
+      {
+        figure: `${name} LCP (${address}) / reference (median of ${lighthouseRuns})`,
+        value: `${ms(lh(runs, 'lcp'))} / ${ms(referenceLcp)} = ${ratio.toFixed(2)}×`,
+        budget: `≤ ${lcpRatio}×`,
+        ok: ratio <= lcpRatio,
+      },
+      {
+        figure: `${name} TBT`,
+        value: ms(lh(runs, 'tbt')),
+        budget: `≤ ${budgets.tbtMs} ms`,
+        ok: lh(runs, 'tbt') <= budgets.tbtMs,
+      },
+      {
+        figure: `${name} CLS`,
+        value: lh(runs, 'cls').toFixed(3),
+        budget: `≤ ${budgets.cls}`,
+        ok: lh(runs, 'cls') <= budgets.cls,
+      },
+      {
+        figure: `${name} accessibility score`,
+        value: String(lh(runs, 'accessibility')),
+        budget: `≥ ${budgets.accessibility}`,
+        ok: lh(runs, 'accessibility') >= budgets.accessibility,
+      },
+    ];
+  });
 }
 
 async function ttiRows(browser, app, blank, floor) {

@@ -2,13 +2,23 @@
 // reloaded or shared address opens that page on the stack of the pages above it (list, category,
 // language, welcome), so its back control leads up as if the user had tapped down to it.
 // An address that names nothing leads to the welcome screen.
-import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { catalogOf } from '@/data/language_links';
-import { isLanguage } from '@/data/languages';
+import { isLanguage, languages } from '@/data/languages';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
 
 import type { RootStackParamList } from './params';
+
+/** A page of the app: a screen's name and its keys. */
+export type AppPage = {
+  [Name in keyof RootStackParamList]: Readonly<{ name: Name; params: RootStackParamList[Name] }>;
+}[keyof RootStackParamList];
 
 type Route = PartialState<NavigationState<RootStackParamList>>['routes'][number];
 
@@ -48,3 +58,30 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     return { routes, index: routes.length - 1 };
   },
 };
+
+/** The address of a page, as the browser shows it once the page is open: /sinhala/3. */
+export function addressOf({ name, params }: AppPage): string {
+  return getPathFromState({ routes: [{ name, params }] }, webLinking.config);
+}
+
+/** The stack an address opens, as the app builds it (an address that names nothing: welcome). */
+export function stackKeyOf(path: string): string {
+  return JSON.stringify(webLinking.getStateFromPath!(path, webLinking.config));
+}
+
+/** Every page a browser can open, from the welcome screen down. */
+export function appPages(): AppPage[] {
+  const pages: AppPage[] = [{ name: 'WelcomeScreen', params: undefined }];
+  for (const language of languages) {
+    pages.push({ name: 'LanguagePage', params: { language } });
+    catalogOf(language).categories.forEach((_, category) => {
+      pages.push({ name: 'CategoryPlatformsPage', params: { language, category } });
+      for (const platform of platformSlots) {
+        const page: AppPage = { name: 'LinksListPage', params: { language, category, platform } };
+        // The address rule decides which platforms have a list page.
+        if (routesForPath(addressOf(page))) pages.push(page);
+      }
+    });
+  }
+  return pages;
+}

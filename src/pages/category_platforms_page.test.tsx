@@ -19,6 +19,8 @@ const two = (slot: string) => [
 function renderPage(links: CategoryLinks, showLinksList = jest.fn()) {
   renderScreen(
     <CategoryPlatformsPage
+      language="english"
+      category={0}
       languageTitle="English"
       categoryTitle="Fixture"
       links={links}

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { catalogOf } from '@/data/language_links';
+import { catalogOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
 import { platformRows, type PlatformRow } from '@/data/platforms';
 import { useSteadyCallback } from '@/lib/steady_callback';
@@ -13,10 +13,12 @@ import { shareLink } from '@/linking/share_link';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
+import { addressOf } from '@/navigation/web_linking';
 import { spacing } from '@/theme/spacing';
 import { PlatformAvatar } from '@/widgets/avatars';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import type { CardLink } from '@/widgets/ripple_card';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
@@ -24,7 +26,15 @@ function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
   return links[0]!.subtitle;
 }
 
+/** Where a platform's tile leads on the web: its one link, or its list page. */
+function tileLink(links: readonly LinkItem[], listAddress: string): CardLink | undefined {
+  if (links.length === 0) return undefined;
+  return links.length === 1 ? { href: links[0]!.url.href, external: true } : { href: listAddress };
+}
+
 type Props = Readonly<{
+  language: Language;
+  category: number;
   languageTitle: string;
   categoryTitle: string;
   links: CategoryLinks;
@@ -44,7 +54,13 @@ export const CategoryPlatformsPage = memo(function CategoryPlatformsPage({
   );
 });
 
-function PlatformTiles({ languageTitle, links, showLinksList }: Omit<Props, 'categoryTitle'>) {
+function PlatformTiles({
+  language,
+  category,
+  languageTitle,
+  links,
+  showLinksList,
+}: Omit<Props, 'categoryTitle'>) {
   const top = usePageTop();
   const linkContext = useLinkContext();
   return (
@@ -62,6 +78,13 @@ function PlatformTiles({ languageTitle, links, showLinksList }: Omit<Props, 'cat
                 title={row.title}
                 subtitle={tileSubtitle(row, platformLinks)}
                 onTap={() => void openListOrNotify(context, platformLinks)}
+                link={tileLink(
+                  platformLinks,
+                  addressOf({
+                    name: 'LinksListPage',
+                    params: { language, category, platform: row.platform },
+                  }),
+                )}
                 // A platform of one link stands for it: a long press shares that link.
                 onShare={
                   platformLinks.length === 1
@@ -96,6 +119,8 @@ export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatforms
   );
   return (
     <CategoryPlatformsPage
+      language={language}
+      category={category}
       languageTitle={languageTitles[language]}
       categoryTitle={found.title}
       links={found.links}

@@ -29,7 +29,14 @@ describe('LanguagePage', () => {
       { title: 'Missing', subtitle: 's', links, logoAsset: 'assets/Logo/none.jpeg' },
       { title: 'Broken', subtitle: 's', links, logoAsset: 'assets/Logo/kavelund.jpeg' },
     ]);
-    renderScreen(<LanguagePage title="English" catalog={catalog} onOpenCategory={jest.fn()} />);
+    renderScreen(
+      <LanguagePage
+        title="English"
+        language="english"
+        catalog={catalog}
+        onOpenCategory={jest.fn()}
+      />,
+    );
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('avatar-fallback:assets/Logo/none.jpeg', hidden)).toBeTruthy();
     const logo = screen.UNSAFE_getByProps({ contentFit: 'cover' });

@@ -5,12 +5,13 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogOf } from '@/data/language_links';
+import { catalogOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import type { LanguageCatalog } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
+import { addressOf } from '@/navigation/web_linking';
 import { spacing } from '@/theme/spacing';
 import { LogoAvatar } from '@/widgets/avatars';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
@@ -22,21 +23,22 @@ const footer = 'Kavelund Buddhist Monastery - South korea';
 
 type Props = Readonly<{
   title: string;
+  language: Language;
   catalog: LanguageCatalog;
   onOpenCategory: (index: number) => void;
 }>;
 
 // Memoized, with a steady `onOpenCategory`: a page drawn ahead is rendered again when it is
 // shown, and nothing of it changes but its app bar (which follows the stack by itself).
-export const LanguagePage = memo(function LanguagePage({ title, catalog, onOpenCategory }: Props) {
+export const LanguagePage = memo(function LanguagePage({ title, ...content }: Props) {
   return (
     <PageFrame title={title}>
-      <LanguageContent catalog={catalog} onOpenCategory={onOpenCategory} />
+      <LanguageContent {...content} />
     </PageFrame>
   );
 });
 
-function LanguageContent({ catalog, onOpenCategory }: Omit<Props, 'title'>) {
+function LanguageContent({ language, catalog, onOpenCategory }: Omit<Props, 'title'>) {
   const top = usePageTop();
   const insets = useSafeAreaInsets();
   return (
@@ -54,6 +56,12 @@ function LanguageContent({ catalog, onOpenCategory }: Omit<Props, 'title'>) {
           title={category.title}
           subtitle={category.subtitle}
           onTap={() => onOpenCategory(index)}
+          link={{
+            href: addressOf({
+              name: 'CategoryPlatformsPage',
+              params: { language, category: index },
+            }),
+          }}
         />
       ))}
       <PageFooter text={footer} />
@@ -78,6 +86,7 @@ export function LanguageRoute({ route }: ScreenProps<'LanguagePage'>) {
   return (
     <LanguagePage
       title={languageTitles[language]}
+      language={language}
       catalog={catalog}
       onOpenCategory={openCategory}
     />

@@ -46,6 +46,7 @@ function LinkEntry({ item }: { item: LinkItem }) {
       title={item.title}
       subtitle={item.subtitle}
       onTap={() => void openDirect(context, item.url)}
+      link={{ href: item.url.href, external: true }}
       onShare={() => void shareLink(context, item)}
     />
   );

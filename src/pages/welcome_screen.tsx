@@ -11,6 +11,7 @@ import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
+import { addressOf } from '@/navigation/web_linking';
 import { textStyle, useAppTheme, type AppThemeData } from '@/theme/app_theme';
 import { palette, textWithOpacity } from '@/theme/colors';
 import { maxFontScale, useFontScale } from '@/theme/font_scale';
@@ -19,6 +20,7 @@ import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { RippleCard } from '@/widgets/ripple_card';
+import { langProps } from '@/widgets/text_language';
 
 // The verse and its rendering are data (the font cutter reads them too: each of the verse's
 // faces keeps only the letters it draws). Typed as written; the app adds the joiners.
@@ -46,6 +48,7 @@ export function WelcomeScreen() {
         <Text
           maxFontSizeMultiplier={maxFontScale}
           style={textStyle(theme, { fontFamily: 'SinhaMethsara', fontSize: 35, color: onSurface })}
+          {...langProps(greeting)}
         >
           {greeting}
         </Text>
@@ -134,17 +137,17 @@ function SinhalaTexts() {
   const border = textWithOpacity(theme.colors.onSurface, 0.2);
   return (
     <View style={[styles.verseBox, { borderColor: border }]}>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse}>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(paliVerse)}>
         {paliVerse}
       </Text>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse}>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(sinhalaVerse)}>
         {sinhalaVerse}
       </Text>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.speaker}>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.speaker} {...langProps(speaker)}>
         {speaker}
       </Text>
       {/* Follows the speaker with no gap. */}
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.source}>
+      <Text maxFontSizeMultiplier={maxFontScale} style={texts.source} {...langProps(source)}>
         {source}
       </Text>
     </View>
@@ -161,19 +164,21 @@ type LanguageActions = Readonly<{
 function LanguageButtons({ onSinhala, onEnglish, onTamil, onHindi }: LanguageActions) {
   return (
     <View style={styles.buttons}>
-      <LangButton label={languageTitles.sinhala} onTap={onSinhala} />
-      <LangButton label={languageTitles.english} onTap={onEnglish} />
-      <LangButton label={languageTitles.tamil} onTap={onTamil} />
-      <LangButton label={languageTitles.hindi} onTap={onHindi} />
+      <LangButton language="sinhala" onTap={onSinhala} />
+      <LangButton language="english" onTap={onEnglish} />
+      <LangButton language="tamil" onTap={onTamil} />
+      <LangButton language="hindi" onTap={onHindi} />
     </View>
   );
 }
 
-function LangButton({ label, onTap }: { label: string; onTap: () => void }) {
+function LangButton({ language, onTap }: { language: Language; onTap: () => void }) {
   const theme = useAppTheme();
+  const label = languageTitles[language];
   return (
     <RippleCard
       onTap={onTap}
+      link={{ href: addressOf({ name: 'LanguagePage', params: { language } }) }}
       accessibilityLabel={label}
       radius={10}
       borderColor={palette.buttonBorder}

@@ -1,12 +1,26 @@
 // A rounded, shadowed card that is one button: its ripple and border stay inside the outline.
+// On the web a card with an address is a real link (React Native for Web draws a View with
+// `href` as <a>): it works before the app's script has run, and in a new tab from the browser's
+// own gestures; once the script runs, a tap is the app's, as on a phone.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '@/theme/colors';
 
+/** Where a card leads on the web: a page of the app, or (`external`) a link in a new tab. */
+export type CardLink = Readonly<{ href: string; external?: boolean }>;
+
 type Props = Readonly<{
   onTap: () => void;
+  link?: CardLink;
   /** A long press passes the card's link on; screen readers get it as the action "Share". */
   onShare?: () => void;
   accessibilityLabel: string;
@@ -20,6 +34,7 @@ type Props = Readonly<{
 
 export function RippleCard({
   onTap,
+  link,
   onShare,
   accessibilityLabel,
   radius,
@@ -28,12 +43,17 @@ export function RippleCard({
   style,
   children,
 }: Props) {
+  const webLink = Platform.OS === 'web' ? link : undefined;
   return (
     <View style={[styles.card, style, { borderRadius: radius, boxShadow: shadow }]}>
       <TouchableRipple
-        onPress={onTap}
-        style={styles.surface}
-        accessibilityRole="button"
+        onPress={webLink ? (event) => tapLink(event, onTap) : onTap}
+        // Rounded as the card, so that the keyboard focus ring drawn inside follows its outline.
+        style={[styles.surface, Platform.OS === 'web' && { borderRadius: radius }]}
+        {...(webLink && linkProps(webLink))}
+        // On the web a card that leads somewhere is a link (an <a>, which a "button" role would
+        // make a <button>); on a phone it stays a button.
+        accessibilityRole={webLink ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
         // A long press is never a tap: it shares, or does nothing where there is nothing to share.
         onLongPress={onShare ?? doNothing}
@@ -54,6 +74,32 @@ export function RippleCard({
 }
 
 const shareActions = [{ name: 'share', label: 'Share' }];
+
+// WARNING: relies on React Native for Web 0.21 drawing a View with `href` as <a> (with
+// `hrefAttrs` as target and rel: node_modules/react-native-web/dist/exports/View/index.js, at
+// `if (props.href != null)`) unless its role names another element (role "button" makes a
+// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js), on Paper's TouchableRipple and Pressable passing both down, and on
+// its press responder calling onPress from the anchor's click without preventing it (and
+// preventing the context menu of a touch long press when onLongPress is set:
+// modules/usePressEvents/PressResponder.js, onClick and onContextMenu). e2e/prerendered.e2e.ts
+// fails when a tile is no link, or a tap loads a page.
+function linkProps({ href, external }: CardLink): object {
+  return {
+    href,
+    ...(external && { hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }),
+  };
+}
+
+/**
+ * A click on the card's link: the app's tap, instead of the browser loading the address. A click
+ * with a modifier key (a new tab or window) stays the browser's.
+ */
+function tapLink(event: GestureResponderEvent | undefined, onTap: () => void) {
+  const click = event?.nativeEvent as unknown as MouseEvent | undefined;
+  if (click && (click.metaKey || click.ctrlKey || click.shiftKey)) return;
+  event?.preventDefault();
+  onTap();
+}
 
 function doNothing() {}
 

@@ -10,22 +10,26 @@ import { maxFontScale } from '@/theme/font_scale';
 import { spacing } from '@/theme/spacing';
 
 import { Chevron } from './chevron';
-import { RippleCard } from './ripple_card';
+import { RippleCard, type CardLink } from './ripple_card';
+import { langProps } from './text_language';
 
 type Props = Readonly<{
   leading: ReactNode;
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** Where the tile leads on the web, before and after the app's script. */
+  link?: CardLink;
   /** Only for a tile that stands for one link: a long press shares it. */
   onShare?: () => void;
 }>;
 
-export function SocialLinkTile({ leading, title, subtitle, onTap, onShare }: Props) {
+export function SocialLinkTile({ leading, title, subtitle, onTap, link, onShare }: Props) {
   const theme = useAppTheme();
   return (
     <RippleCard
       onTap={onTap}
+      link={link}
       onShare={onShare}
       accessibilityLabel={`${title}, ${subtitle}`}
       radius={12}
@@ -38,10 +42,18 @@ export function SocialLinkTile({ leading, title, subtitle, onTap, onShare }: Pro
           {leading}
         </View>
         <View style={styles.texts}>
-          <Text maxFontSizeMultiplier={maxFontScale} style={textStyle(theme, titleText)}>
+          <Text
+            maxFontSizeMultiplier={maxFontScale}
+            style={textStyle(theme, titleText)}
+            {...langProps(title)}
+          >
             {title}
           </Text>
-          <Text maxFontSizeMultiplier={maxFontScale} style={textStyle(theme, subtitleText)}>
+          <Text
+            maxFontSizeMultiplier={maxFontScale}
+            style={textStyle(theme, subtitleText)}
+            {...langProps(subtitle)}
+          >
             {subtitle}
           </Text>
         </View>
