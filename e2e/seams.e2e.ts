@@ -58,7 +58,7 @@ test.describe('the pre-rendered welcome screen', () => {
       await page.goto('/');
       await expect(page.getByText('නමෝ බුද්ධාය !')).toBeVisible();
       for (const name of ['Sinhala', 'English', 'Tamil', 'Hindi']) {
-        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+        await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
       }
     });
   });
@@ -67,7 +67,7 @@ test.describe('the pre-rendered welcome screen', () => {
     // The first Sinhala button the page ever holds: the one written into index.html.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
-        const button = document.querySelector('[role="button"][aria-label="Sinhala"]');
+        const button = document.querySelector('[role="link"][aria-label="Sinhala"]');
         if (!button) return;
         (window as { firstSinhala?: Element }).firstSinhala = button;
         observer.disconnect();
