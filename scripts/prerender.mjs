@@ -11,15 +11,12 @@
 // of its own (sinhala/3/index.html for /sinhala/3), which static hosts serve without a rule; an
 // address that names nothing gets 404.html, the welcome screen.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import os from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+import { runBundled } from './run_bundled.mjs';
+
 const entry = 'src/prerender.web.tsx';
 
 // The faces a page draws with (family, weight): fetched before layout asks for them. The other
@@ -39,48 +36,9 @@ const pageFaces = [
   ['material', 400],
 ];
 
-/**
- * Bundles the pre-render entry for the web and runs it: what it rendered.
- * WARNING: relies on `expo export:embed` bundling a web entry with the app's Metro settings into
- * one file that runs in Node, and on that bundle leaving its result on globalThis; the export
- * fails here when either changes, and e2e/prerendered.e2e.ts when the pages differ from the app.
- */
+/** The pages the pre-render entry renders, bundled for the web as the export bundles the app. */
 function renderPages() {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prerender-'));
-  try {
-    const bundle = path.join(folder, 'prerender.js');
-    const result = spawnSync(
-      'npx',
-      [
-        'expo',
-        'export:embed',
-        '--platform',
-        'web',
-        '--entry-file',
-        entry,
-        '--dev',
-        'false',
-        '--minify',
-        'false',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        path.join(folder, 'assets'),
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      },
-    );
-    if (result.error || result.status !== 0) throw new Error(`Metro could not bundle ${entry}`);
-    require(bundle);
-    const rendered = globalThis.kavelundPrerendered;
-    if (!rendered) throw new Error(`${entry} rendered nothing`);
-    return rendered;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return runBundled(entry, 'web', 'kavelundPrerendered');
 }
 
 /** The preload links for the font files of `faces`, read from the @font-face rules. */

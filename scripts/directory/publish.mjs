@@ -10,18 +10,14 @@
 // runs it) and for letters an installed app could not draw; the signature is then checked with
 // the app's own verifier. A document the app would refuse is never written.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runBundled } from '../run_bundled.mjs';
 import { undrawnLetter } from './letters.mjs';
 import { publicKeyText, readSigningKey, signatureText } from './signing_key.mjs';
 
-const require = createRequire(import.meta.url);
-const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const entry = 'scripts/directory/document_entry.ts';
 
 export const documentFile = 'directory.json';
@@ -29,39 +25,7 @@ export const signatureFile = 'directory.json.sig';
 
 /** The app's document code, bundled for Android by Metro and loaded here. */
 export function loadDirectoryCode() {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-directory-'));
-  try {
-    const bundle = path.join(folder, 'directory.js');
-    const result = spawnSync(
-      'npx',
-      [
-        'expo',
-        'export:embed',
-        '--platform',
-        'android',
-        '--entry-file',
-        entry,
-        '--dev',
-        'false',
-        '--minify',
-        'false',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        path.join(folder, 'assets'),
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      },
-    );
-    if (result.error || result.status !== 0) throw new Error(`Metro could not bundle ${entry}`);
-    require(bundle);
-    return globalThis.kavelundDirectory;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return runBundled(entry, 'android', 'kavelundDirectory');
 }
 
 /**
