@@ -12,6 +12,11 @@ export type RootStackParamList = {
   LinksListPage: { language: Language; category: number; platform: PlatformSlot };
 };
 
+/** A page of the app: a screen's name and its keys. */
+export type AppPage = {
+  [Name in keyof RootStackParamList]: Readonly<{ name: Name; params: RootStackParamList[Name] }>;
+}[keyof RootStackParamList];
+
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name

@@ -18,12 +18,10 @@ import { startTransition, useCallback } from 'react';
 import { whenIdle } from '@/platform/idle';
 
 import { drawsAhead } from './draws_ahead';
-import type { RootStackParamList } from './params';
+import type { AppPage } from './params';
 
 /** A page to render ahead: a screen's name and the params a tap would push it with. */
-export type AheadTarget = {
-  [Name in keyof RootStackParamList]: Readonly<{ name: Name; params: RootStackParamList[Name] }>;
-}[keyof RootStackParamList];
+export type AheadTarget = AppPage;
 
 type Route = StackNavigationState<ParamListBase>['preloadedRoutes'][number];
 type State = StackNavigationState<ParamListBase>;

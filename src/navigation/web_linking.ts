@@ -13,12 +13,9 @@ import { catalogOf } from '@/data/language_links';
 import { isLanguage, languages } from '@/data/languages';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
 
-import type { RootStackParamList } from './params';
+import type { AppPage, RootStackParamList } from './params';
 
-/** A page of the app: a screen's name and its keys. */
-export type AppPage = {
-  [Name in keyof RootStackParamList]: Readonly<{ name: Name; params: RootStackParamList[Name] }>;
-}[keyof RootStackParamList];
+export type { AppPage } from './params';
 
 type Route = PartialState<NavigationState<RootStackParamList>>['routes'][number];
 
