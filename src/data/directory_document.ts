@@ -5,6 +5,7 @@
 import {
   buildCatalog,
   parseUrl,
+  platformDomains,
   platformSlots,
   type CategorySource,
   type LanguageCatalog,
@@ -37,17 +38,11 @@ export function directoryText(signedAt: Date): string {
   });
 }
 
-// The avatar rule (src/widgets/avatars.tsx) picks a link's picture from its host, so each of
-// these platforms' links must stay on the platform's own domains.
-const platformDomains: Partial<Record<PlatformSlot, readonly string[]>> = {
-  facebook: ['facebook.com', 'fb.com', 'fb.me'],
-  youtube: ['youtube.com', 'youtu.be'],
-  tiktok: ['tiktok.com'],
-};
-
 const documentKeys = ['format', 'version', 'signedAt', 'catalogs'];
 const categoryKeys = ['title', 'subtitle', 'logoAsset', 'links'];
 const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
+
+const domainsOf: Partial<Record<PlatformSlot, readonly string[]>> = platformDomains;
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -100,7 +95,8 @@ function readLink(
   } catch (error) {
     throw new Error(`${what}: ${(error as Error).message}`);
   }
-  const domains = platformDomains[platform];
+  // Each of these platforms' links stays on its domains: the avatar rule reads the host.
+  const domains = domainsOf[platform];
   if (domains && !onDomain(host, domains)) {
     throw new Error(`${what}: ${host} is not a ${platform} address`);
   }

@@ -12,20 +12,13 @@ import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPreferenceStore } from '@/platform/preference_store';
+import { buildExtra } from '@/testing/build_config';
 import { diskStorage, makeKey, startPhone } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
 
 import { loadPublishedDirectory } from './directory_update';
 
-const mockExtra: { directoryUrl?: string; directoryKeys?: string[] } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: mockExtra };
-    },
-  },
-}));
+jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
 // The installed app is a release from before the change: an older catalog version, and Velquist
 // TV's second YouTube link under its old title and address.
@@ -102,7 +95,7 @@ beforeAll(async () => {
   };
   await startServer();
   address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/directory.json`;
-  mockExtra.directoryKeys = [key.text];
+  buildExtra.directoryKeys = [key.text];
   // React Native's jest setup leaves `performance` a bare clock, and undici reports each fetch's
   // timing to it (read when it loads).
   Object.assign(performance, { markResourceTiming: () => undefined });
@@ -118,7 +111,7 @@ afterAll(async () => {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  mockExtra.directoryUrl = address;
+  buildExtra.directoryUrl = address;
   mode = 'published';
   requests = [];
   log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -144,7 +137,7 @@ it.each<[string, Mode | 'offline', RegExp]>([
   ['a server that never answers', 'silent', /failed: no answer from .* in time/],
   ['no network', 'offline', /failed: could not reach /],
 ])('keeps the links as they were with %s', async (_, fault, reason) => {
-  if (fault === 'offline') mockExtra.directoryUrl = 'http://127.0.0.1:9/directory.json';
+  if (fault === 'offline') buildExtra.directoryUrl = 'http://127.0.0.1:9/directory.json';
   else mode = fault;
   const disk: Record<string, string> = {};
   const started = Date.now();

@@ -1,4 +1,5 @@
 import { base64Bytes } from '@/platform/directory_signature';
+import { buildExtra } from '@/testing/build_config';
 import {
   documentText,
   makeKey,
@@ -11,16 +12,7 @@ import {
 import { acceptDirectory } from './directory_update';
 import { catalogVersion } from './language_links';
 
-const mockExtra: { directoryUrl?: string; directoryKeys?: string[] } = {};
-// Read when asked, as the build's app config is.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: mockExtra };
-    },
-  },
-}));
+jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
 const trusted = makeKey();
 const second = makeKey();
@@ -187,8 +179,8 @@ describe('the update at start', () => {
   }
 
   beforeEach(() => {
-    mockExtra.directoryUrl = url;
-    mockExtra.directoryKeys = [trusted.text];
+    buildExtra.directoryUrl = url;
+    buildExtra.directoryKeys = [trusted.text];
     log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     serve(changed);
   });
@@ -220,7 +212,7 @@ describe('the update at start', () => {
     ['no address', { directoryUrl: '', directoryKeys: [trusted.text] }],
     ['no key', { directoryUrl: url, directoryKeys: [] }],
   ])('makes no request and stores nothing with %s configured', async (_, extra) => {
-    Object.assign(mockExtra, extra);
+    Object.assign(buildExtra, extra);
     const disk = {};
     const phone = await start(disk);
     expect(fetchMock).not.toHaveBeenCalled();

@@ -59,12 +59,12 @@ let shownVersion = catalogVersion;
 let started: Promise<void> | undefined;
 let checked = false;
 
-/** Before the first screen: shows the stored directory, when there is a valid one. */
 /** Whether this build names a directory to look for (both settings are empty in the repository). */
 export function namesDirectory(): boolean {
   return directorySettings() !== undefined;
 }
 
+/** Before the first screen: shows the stored directory, when there is a valid one. */
 export function loadPublishedDirectory(): Promise<void> {
   started ??= loadStored();
   return started;

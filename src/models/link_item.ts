@@ -39,6 +39,16 @@ export const platformSlots: readonly PlatformSlot[] = [
   'androidApp',
 ];
 
+/**
+ * The domains of the platforms whose links are told by their host: the avatar rule picks their
+ * picture from it, so a published directory keeps their links on these domains.
+ */
+export const platformDomains = {
+  facebook: ['facebook.com', 'fb.com', 'fb.me'],
+  youtube: ['youtube.com', 'youtu.be'],
+  tiktok: ['tiktok.com'],
+} as const satisfies Partial<Record<PlatformSlot, readonly string[]>>;
+
 export type LinkCategory = Readonly<{
   title: string;
   subtitle: string;

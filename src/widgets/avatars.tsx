@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pictureSource } from '@/data/pictures';
 import { platformRow, type PlatformRow } from '@/data/platforms';
-import type { LinkItem } from '@/models/link_item';
+import { platformDomains, type LinkItem } from '@/models/link_item';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { palette } from '@/theme/colors';
 import { maxMonogramFontScale } from '@/theme/font_scale';
@@ -118,18 +118,15 @@ function buildAvatar(item: LinkItem): ReactElement {
   return <MonogramAvatar text={monogram} />;
 }
 
-const tiktokDomain = 'tiktok.com';
-const facebookDomains = ['facebook.com', 'fb.com', 'fb.me'];
-const youtubeDomains = ['youtube.com', 'youtu.be'];
-
 /** The platform a link's host, subtitle and badge point to, first match winning. */
 function platformOf(item: LinkItem): PlatformRow | undefined {
   const host = item.url.host.toLowerCase();
   const subtitle = item.subtitle.toLowerCase();
   const badge = item.badge?.toUpperCase();
-  if (host.includes(tiktokDomain)) return platformRow('tiktok');
-  if (facebookDomains.some((domain) => host.includes(domain))) return platformRow('facebook');
-  if (badge === 'Y' || youtubeDomains.some((domain) => host.includes(domain))) {
+  const on = (domains: readonly string[]) => domains.some((domain) => host.includes(domain));
+  if (on(platformDomains.tiktok)) return platformRow('tiktok');
+  if (on(platformDomains.facebook)) return platformRow('facebook');
+  if (badge === 'Y' || on(platformDomains.youtube)) {
     return platformRow('youtube');
   }
   if (badge === 'W' || subtitle.includes('website')) return platformRow('website');
