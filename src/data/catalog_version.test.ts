@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import { catalogSources, catalogVersion } from './language_links';
 
 const pinned = {
-  catalogVersion: 1,
-  digest: '273b909dbdb6b1aadaacc6d48d1833b727d8a6548b6e7f74255dd58a86e3d39e',
+  catalogVersion: 2,
+  digest: '1753fdbc1f5d4afb172bda86d5671f4e581df148d4e615f6c3845e4736d0fcfc',
 };
 
 it('raises catalogVersion with every change to the catalogs', () => {

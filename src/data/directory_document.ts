@@ -4,6 +4,7 @@
 // it would refuse.
 import {
   buildCatalog,
+  checkCategoryKey,
   parseUrl,
   platformDomains,
   platformSlots,
@@ -39,7 +40,7 @@ export function directoryText(signedAt: Date): string {
 }
 
 const documentKeys = ['format', 'version', 'signedAt', 'catalogs'];
-const categoryKeys = ['title', 'subtitle', 'logoAsset', 'links'];
+const categoryKeys = ['key', 'title', 'subtitle', 'logoAsset', 'links'];
 const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
 
 const domainsOf: Partial<Record<PlatformSlot, readonly string[]>> = platformDomains;
@@ -117,8 +118,14 @@ function readLink(
 
 function readCategory(value: unknown, what: string, options: ReadOptions): CategorySource {
   const fields = fieldsOf(value, categoryKeys, what);
-  const title = text(fields, 'title', what);
-  const named = `${what} (${title})`;
+  const key = text(fields, 'key', what);
+  const named = `${what} (${key})`;
+  try {
+    checkCategoryKey(key);
+  } catch (error) {
+    throw new Error(`${what}: ${(error as Error).message}`);
+  }
+  const title = text(fields, 'title', named);
   const subtitle = text(fields, 'subtitle', named);
   const logoAsset = text(fields, 'logoAsset', named);
   const links = fieldsOf(fields.links, platformSlots, `${named} › links`);
@@ -134,7 +141,7 @@ function readCategory(value: unknown, what: string, options: ReadOptions): Categ
   if (Object.values(read).every((list) => list.length === 0)) {
     throw new Error(`${named} has no links`);
   }
-  return { title, subtitle, logoAsset, links: read };
+  return { key, title, subtitle, logoAsset, links: read };
 }
 
 function readCatalog(value: unknown, language: Language, options: ReadOptions): LanguageCatalog {

@@ -54,7 +54,11 @@ describe('a published directory', () => {
 
   it.each<[string, () => Published, RegExp | number]>([
     ['a newer document signed by a trusted key', () => signed(body), catalogVersion + 1],
-    ['signed by the second trusted key (a key being replaced)', () => signedBy(second)(body), 2],
+    [
+      'signed by the second trusted key (a key being replaced)',
+      () => signedBy(second)(body),
+      catalogVersion + 1,
+    ],
     [
       'a flipped byte',
       () => ({ body: body.replace('Dunmarrow', 'Dunmarrox'), signature }),
@@ -81,7 +85,7 @@ describe('a published directory', () => {
     [
       'a replayed older version',
       () => signed(documentText((d) => (d.version = catalogVersion))),
-      /version 1 is not newer than 1/,
+      new RegExp(`version ${catalogVersion} is not newer than ${catalogVersion}`),
     ],
     [
       'a non-https link',
@@ -97,7 +101,7 @@ describe('a published directory', () => {
       'a foreign host on a YouTube slot',
       () =>
         signed(documentText((d) => (velquistDaily(d).url = 'https://www.youtube.com.evil.test/'))),
-      /^sinhala › category 4 \(Velquist TV\) › youtube › link 2 \(Velquist TV Daily\): www\.youtube\.com\.evil\.test is not a youtube address$/,
+      /^sinhala › category 4 \(velquist-tv\) › youtube › link 2 \(Velquist TV Daily\): www\.youtube\.com\.evil\.test is not a youtube address$/,
     ],
     [
       'a record with two avatars',
@@ -118,7 +122,7 @@ describe('a published directory', () => {
     [
       'a category without links',
       () => signed(documentText((d) => (d.catalogs.english[0].links = { youtube: [] }))),
-      /english › category 1 \(Buddhism\) has no links/,
+      /english › category 1 \(buddhism\) has no links/,
     ],
     [
       'a language left out',
@@ -240,7 +244,7 @@ describe('the update at start', () => {
     [
       'a directory no newer than the compiled-in one (after an app update)',
       () => JSON.stringify({ body: documentText((d) => (d.version = catalogVersion)) }),
-      /version 1 is not newer than 1/,
+      new RegExp(`version ${catalogVersion} is not newer than ${catalogVersion}`),
     ],
   ])('shows the compiled-in catalogs over %s', async (_, spoil, reason) => {
     const disk: Record<string, string> = {};

@@ -22,7 +22,7 @@ export type Language = 'sinhala' | 'english' | 'tamil' | 'hindi';
  * The version of the catalogs below. An installed app takes a published directory only when its
  * version is higher than the one it has, so raise this by one with every change to them.
  */
-export const catalogVersion = 1;
+export const catalogVersion = 2;
 
 // Sinhala
 
@@ -267,27 +267,27 @@ export const canterlowOfficialLinks: LinkSetSource = {
 // prettier-ignore
 const categories: Readonly<Record<Language, readonly CategorySource[]>> = {
   sinhala: [
-    { title: 'Kavelund', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට, කියවීමට', logoAsset: 'assets/Logo/kavelund.jpeg', links: kavelundOfficialLinks },
-    { title: 'Nolwenna', subtitle: 'පිරිත් ධර්මයන් ශ්රවණයට', logoAsset: 'assets/Logo/NolwennaAPP.jpeg', links: nolwennaOfficialLinks },
-    { title: 'Kavelund - South Korea', subtitle: 'දකුණු කොරියාවේ අසපු ශාඛාවන්  පිලිබඳව', logoAsset: 'assets/Logo/sauthKoriaKavelund.jpeg', links: kavelundSouthKoriaLinks },
-    { title: 'Velquist TV', subtitle: ' ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/velquist.jpeg', links: velquistTvOfficialLinks },
-    { title: 'Dunmarrow Radio', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/dunmarrow.jpeg', links: dunmarrowOfficialLinks },
-    { title: 'Yarrowind Yarrowind', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/yarrowind.jpeg', links: yarrowindOfficialLinks },
-    { title: 'Gostrelle', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/gostrelle.jpeg', links: gostrelleOfficialLinks },
-    { title: 'Hembrook', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/hembrook.jpeg', links: hembrookOfficialLinks },
-    { title: 'Orrisande Dharma Yathra', subtitle: 'දඹදිව වන්දනා චාරිකා පිලිබඳව', logoAsset: 'assets/Logo/OrrisandeDharmayathraLogo.webp', links: orrisandeDharmaYathraOfficialLinks },
-    { title: 'Orrisande', subtitle: 'දහම් පොත් පිලිබඳව', logoAsset: 'assets/Logo/orrisande.jpeg', links: orrisandeOfficialLinks },
-    { title: 'Velquist Charity Organization', subtitle: 'Velquist සමාජ සත්කාර පිලිබඳව', logoAsset: 'assets/Logo/brimble.jpeg', links: velquistCharityOfficialLinks },
+    { key: 'kavelund', title: 'Kavelund', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට, කියවීමට', logoAsset: 'assets/Logo/kavelund.jpeg', links: kavelundOfficialLinks },
+    { key: 'nolwenna', title: 'Nolwenna', subtitle: 'පිරිත් ධර්මයන් ශ්රවණයට', logoAsset: 'assets/Logo/NolwennaAPP.jpeg', links: nolwennaOfficialLinks },
+    { key: 'kavelund-south-korea', title: 'Kavelund - South Korea', subtitle: 'දකුණු කොරියාවේ අසපු ශාඛාවන්  පිලිබඳව', logoAsset: 'assets/Logo/sauthKoriaKavelund.jpeg', links: kavelundSouthKoriaLinks },
+    { key: 'velquist-tv', title: 'Velquist TV', subtitle: ' ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/velquist.jpeg', links: velquistTvOfficialLinks },
+    { key: 'dunmarrow-radio', title: 'Dunmarrow Radio', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/dunmarrow.jpeg', links: dunmarrowOfficialLinks },
+    { key: 'yarrowind', title: 'Yarrowind Yarrowind', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/yarrowind.jpeg', links: yarrowindOfficialLinks },
+    { key: 'gostrelle', title: 'Gostrelle', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/gostrelle.jpeg', links: gostrelleOfficialLinks },
+    { key: 'hembrook', title: 'Hembrook', subtitle: 'ශ්රී සද්ධර්මය ශ්රවණයට', logoAsset: 'assets/Logo/hembrook.jpeg', links: hembrookOfficialLinks },
+    { key: 'orrisande-dharma-yathra', title: 'Orrisande Dharma Yathra', subtitle: 'දඹදිව වන්දනා චාරිකා පිලිබඳව', logoAsset: 'assets/Logo/OrrisandeDharmayathraLogo.webp', links: orrisandeDharmaYathraOfficialLinks },
+    { key: 'orrisande', title: 'Orrisande', subtitle: 'දහම් පොත් පිලිබඳව', logoAsset: 'assets/Logo/orrisande.jpeg', links: orrisandeOfficialLinks },
+    { key: 'velquist-charity', title: 'Velquist Charity Organization', subtitle: 'Velquist සමාජ සත්කාර පිලිබඳව', logoAsset: 'assets/Logo/brimble.jpeg', links: velquistCharityOfficialLinks },
   ],
   english: [
-    { title: 'Buddhism', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/Buddhism.jpeg', links: buddhismOfficialLinks },
+    { key: 'buddhism', title: 'Buddhism', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/Buddhism.jpeg', links: buddhismOfficialLinks },
   ],
   tamil: [
-    { title: 'Tamil Buddhist', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/tamilBudist.jpeg', links: tamilBuddhistOfficialLinks },
-    { title: 'Rilsbeck', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/rilsbeck.jpeg', links: rilsbeckOfficialLinks },
+    { key: 'tamil-buddhist', title: 'Tamil Buddhist', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/tamilBudist.jpeg', links: tamilBuddhistOfficialLinks },
+    { key: 'rilsbeck', title: 'Rilsbeck', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/rilsbeck.jpeg', links: rilsbeckOfficialLinks },
   ],
   hindi: [
-    { title: 'Canterlow', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/canterlowHindi.jpeg', links: canterlowOfficialLinks },
+    { key: 'canterlow', title: 'Canterlow', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/canterlowHindi.jpeg', links: canterlowOfficialLinks },
   ],
 };
 

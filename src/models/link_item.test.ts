@@ -4,6 +4,7 @@ const zwj = '\u200D';
 
 const fixture: CategorySource[] = [
   {
+    key: 'kavelund',
     title: 'ශ්රී Kavelund',
     subtitle: 'Open',
     logoAsset: 'assets/Logo/kavelund.jpeg',
@@ -63,7 +64,25 @@ describe('buildCatalog', () => {
       },
     };
     expect(() => buildCatalog([broken])).toThrow(
-      `ශ්රී Kavelund › whatsapp › link 2 (Branch): Invalid URL: "wa.me/2"`,
+      `kavelund › whatsapp › link 2 (Branch): Invalid URL: "wa.me/2"`,
+    );
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['capitals', 'Velquist-TV'],
+    ['a space', 'velquist tv'],
+    ['a leading hyphen', '-velquist'],
+    ['two hyphens in a row', 'velquist--tv'],
+    ['a non-Latin letter', 'කවෙලුන්ඩ'],
+    ['over 40 characters', 'a'.repeat(41)],
+  ])('refuses a category key with %s', (_case, key) => {
+    expect(() => buildCatalog([{ ...fixture[0]!, key }])).toThrow('Invalid category key');
+  });
+
+  it('refuses two categories of one language under one key', () => {
+    expect(() => buildCatalog([fixture[0]!, { ...fixture[0]!, title: 'Other' }])).toThrow(
+      'Category key "kavelund" names two categories of one language',
     );
   });
 });

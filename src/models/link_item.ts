@@ -50,6 +50,8 @@ export const platformDomains = {
 } as const satisfies Partial<Record<PlatformSlot, readonly string[]>>;
 
 export type LinkCategory = Readonly<{
+  /** The category's stable name within its language (see `categoryKeyPattern`). */
+  key: string;
   title: string;
   subtitle: string;
   links: CategoryLinks;
@@ -66,11 +68,30 @@ export type LinkSource = Readonly<{ title: string; subtitle: string; url: string
 export type LinkSetSource = Readonly<Partial<Record<PlatformSlot, readonly LinkSource[]>>>;
 
 export type CategorySource = Readonly<{
+  /**
+   * A short Latin slug chosen by the keeper, such as `velquist-tv`, unique within its language.
+   * It stays when the category's title, place or links change: logs, errors and addresses name
+   * the category by it.
+   */
+  key: string;
   title: string;
   subtitle: string;
   logoAsset: string;
   links: LinkSetSource;
 }>;
+
+/** Lower-case letters and digits in words joined by single hyphens, at most 40 characters. */
+export const categoryKeyPattern = /^(?=.{1,40}$)[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+/** Checks a category's key; anything that is not a slug throws, naming it. */
+export function checkCategoryKey(key: string): string {
+  if (!categoryKeyPattern.test(key)) {
+    throw new Error(
+      `Invalid category key: "${key}" is not a slug of lower-case letters, digits and hyphens (at most 40)`,
+    );
+  }
+  return key;
+}
 
 /** The one empty list that every empty platform shares. */
 export const emptyLinks: readonly LinkItem[] = [];
@@ -119,13 +140,20 @@ export function categoryLinks(
 }
 
 /**
- * Builds a catalog's records from its sources, in order: every URL checked (an invalid one
- * stops the build with an error naming its category, platform and link) and the Sinhala
+ * Builds a catalog's records from its sources, in order: every key a unique slug, every URL
+ * checked (an invalid one stops the build with an error naming its category's key, platform and
+ * link) and the Sinhala
  * conjunct joiners added to every text.
  */
 export function buildCatalog(categories: readonly CategorySource[]): LanguageCatalog {
+  const seen = new Set<string>();
   return {
     categories: categories.map((category) => {
+      checkCategoryKey(category.key);
+      if (seen.has(category.key)) {
+        throw new Error(`Category key "${category.key}" names two categories of one language`);
+      }
+      seen.add(category.key);
       const platforms: Partial<Record<PlatformSlot, readonly LinkItem[]>> = {};
       for (const platform of platformSlots) {
         platforms[platform] = category.links[platform]?.map((link, index) => {
@@ -137,12 +165,13 @@ export function buildCatalog(categories: readonly CategorySource[]): LanguageCat
               ...(link.badge !== undefined && { badge: joinConjuncts(link.badge) }),
             });
           } catch (error) {
-            const where = `${category.title} › ${platform} › link ${index + 1} (${link.title})`;
+            const where = `${category.key} › ${platform} › link ${index + 1} (${link.title})`;
             throw new Error(`${where}: ${(error as Error).message}`);
           }
         });
       }
       return {
+        key: category.key,
         title: joinConjuncts(category.title),
         subtitle: joinConjuncts(category.subtitle),
         links: categoryLinks(platforms),

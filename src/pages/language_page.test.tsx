@@ -26,8 +26,20 @@ describe('LanguagePage', () => {
       youtube: [{ title: 'a', subtitle: 'b', url: 'https://www.youtube.com/@a', badge: 'Y' }],
     };
     const catalog = buildCatalog([
-      { title: 'Missing', subtitle: 's', links, logoAsset: 'assets/Logo/none.jpeg' },
-      { title: 'Broken', subtitle: 's', links, logoAsset: 'assets/Logo/kavelund.jpeg' },
+      {
+        key: 'missing',
+        title: 'Missing',
+        subtitle: 's',
+        links,
+        logoAsset: 'assets/Logo/none.jpeg',
+      },
+      {
+        key: 'broken',
+        title: 'Broken',
+        subtitle: 's',
+        links,
+        logoAsset: 'assets/Logo/kavelund.jpeg',
+      },
     ]);
     renderScreen(
       <LanguagePage
