@@ -14,7 +14,7 @@ export function registerPlugins(registrations: readonly PluginRegistration[]): v
     } catch (error) {
       writeLog(
         `${packageName} threw an error: ${errorText(error)}. ` +
-          'The app may not work as expected until you remove this plugin from package.json',
+          'The app goes on without it; a build that lacks its native module needs rebuilding',
       );
     }
   }
