@@ -1,4 +1,5 @@
-// Plug-ins register first (preference store, then URL launcher), then the app starts.
+// Plug-ins register first (preference store, then URL launcher: `Linking.openURL`), then the app
+// starts.
 import { I18nManager } from 'react-native';
 
 import { appPlugins, registerPlugins } from './src/platform/plugins';

@@ -20,8 +20,8 @@ const args = [
 // Chromium refuses to start its sandbox as root (CI containers).
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
-// These script the launcher's answers, so they need the build made for them (see
-// playwright.scripted.config.ts); the production build ignores the script.
+// These script the launcher's (`Linking.openURL`'s) answers, so they need the build made for them
+// (see playwright.scripted.config.ts); the production build ignores the script.
 export const scriptedLauncherTests = ['**/storm.e2e.ts', '**/repeated_taps.e2e.ts'];
 
 /** Serves one web build (a dist folder) on its own port for a run of the tests. */

@@ -22,7 +22,8 @@ export function registerPlugins(registrations: readonly PluginRegistration[]): v
 
 function createUrlLauncher(): UrlLauncher {
   // Browser-test builds only (scripts/storm.mjs). Expo inlines the variable at export time, so
-  // every other build drops this branch and the scripted launcher with it.
+  // every other build drops this branch and the scripted launcher (a `Linking.openURL` stand-in)
+  // with it.
   if (process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('./scripted_launcher').createScriptedUrlLauncher();

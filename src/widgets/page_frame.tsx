@@ -96,8 +96,9 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { key } = useRoute();
-  // Every page but the stack's first has Back. A page drawn ahead is shown by a push, so it has
-  // Back from the start, and showing it leaves its bar (and the other hidden pages' bars) as is.
+  // Every page but the stack's first has Back. A page drawn ahead (preloaded) is shown by a push,
+  // so it has Back from the start, and showing it leaves its bar (and the other hidden pages' bars)
+  // as is.
   const canGoBack = useNavigationState((state) => state.routes[0]?.key !== key);
   const bar = useRef<View>(null);
   // A hidden page (drawn ahead) lays its bar out as nothing: keep the height it had.
