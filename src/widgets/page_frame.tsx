@@ -60,7 +60,7 @@ export function PageFrame({ title, children }: Props) {
          * reaches up under the bar from there, unclipped: the bar is read first, Back, then the
          * title, then the page. WARNING: relies on that ordering, and on React Native drawing a
          * view outside its parent (ReactViewGroup's clipChildren = false); page_frame.test.tsx
-         * models the ordering (docs/seams.md).
+         * models the ordering, scripts/library_seams.test.ts reads the clipping (docs/seams.md).
          */}
         <View
           nativeID={`${id}content`}
