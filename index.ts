@@ -1,12 +1,14 @@
-// Plug-ins register first (preference store, then URL launcher), then the app starts.
+// Plug-ins register first (preference store, then URL launcher: `Linking.openURL`), then the app
+// starts.
 import { I18nManager } from 'react-native';
 
 import { appPlugins, registerPlugins } from './src/platform/plugins';
 import { registerServiceWorker } from './src/platform/service_worker';
 import { startApp } from './src/start';
 
-// The app speaks US English only: never mirrored, whatever the phone's language. The native side
-// is set before the first layout by expo-localization's entry in app.json.
+// Left to right whatever the phone's language: the app's texts are its own and fixed (Sinhala,
+// English, Tamil, Hindi), none written right to left, and follow no locale. The native side is
+// set before the first layout by expo-localization's entry in app.json.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 

@@ -20,4 +20,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A component test's first render loads the React Native and library modules it draws, and on
+  // a fresh cache compiles them first: seconds of its time on a busy machine, so jest's 5 s
+  // default fails sound tests under load. A test that hangs still fails.
+  testTimeout: 30_000,
 };

@@ -1,42 +1,13 @@
 // Browser tests run the exported web app (dist/) in the system's Chromium; nothing is downloaded.
-import { accessSync, constants } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
 const DIST = process.env.WEB_DIST || 'dist';
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!isExecutable(fromEnv))
-      throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file.`);
-    return fromEnv;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install one (apt-get install chromium) ' +
-      'or point CHROMIUM_PATH at its executable.',
-  );
-}
 
 const args = [
   '--disable-gpu',
@@ -49,8 +20,8 @@ const args = [
 // Chromium refuses to start its sandbox as root (CI containers).
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
-// These script the launcher's answers, so they need the build made for them (see
-// playwright.scripted.config.ts); the production build ignores the script.
+// These script the launcher's (`Linking.openURL`'s) answers, so they need the build made for them
+// (see playwright.scripted.config.ts); the production build ignores the script.
 export const scriptedLauncherTests = ['**/storm.e2e.ts', '**/repeated_taps.e2e.ts'];
 
 /** Serves one web build (a dist folder) on its own port for a run of the tests. */
@@ -87,7 +58,7 @@ export default defineConfig({
     timezoneId: 'UTC',
     serviceWorkers: 'block',
     trace: 'off',
-    launchOptions: { executablePath: findChromium(), args },
+    launchOptions: { executablePath: chromiumPath(), args },
   },
   webServer: serveBuild(PORT, DIST),
 });

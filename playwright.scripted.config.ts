@@ -1,6 +1,7 @@
-// The browser tests that script the URL launcher's answers (false, an error, a late answer) run
-// against their own build: `EXPO_PUBLIC_SCRIPTED_LAUNCHER=1` at export, in dist-scripted/ (or
-// SCRIPTED_WEB_DIST), served on its own port. scripts/storm.mjs builds it and runs them.
+// The browser tests that script the URL launcher's (`Linking.openURL`'s) answers (false, an error,
+// a late answer) run against their own build: `EXPO_PUBLIC_SCRIPTED_LAUNCHER=1` at export, in
+// dist-scripted/ (or SCRIPTED_WEB_DIST), served on its own port. scripts/storm.mjs builds it and
+// runs them.
 import { defineConfig } from '@playwright/test';
 
 import base, { scriptedLauncherTests, serveBuild } from './playwright.config';

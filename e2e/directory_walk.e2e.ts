@@ -1,6 +1,7 @@
 // Walks the whole directory the way a user does: every language, category, platform and list
 // entry by tapping, back again with the app bar's Back button. Every screen must show exactly the
-// catalog's texts, and every link must reach the launcher once, with its own URL.
+// catalog's texts, and every link must reach the launcher (`Linking.openURL`) once, with its own
+// URL.
 import { expect, test, type Page } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';

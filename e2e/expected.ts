@@ -39,8 +39,8 @@ export function platform(slot: PlatformSlot): ExpectedPlatform {
   return found;
 }
 
-/** The notice for a platform tile with no links. */
+/** The notice (snackbar) for a platform tile with no links. */
 export const noLinksYet = 'No links available yet';
 
-/** The notice for a link the launcher did not open. */
+/** The notice for a link the launcher (`Linking.openURL`) did not open. */
 export const couldNotOpenLink = 'Could not open link';

@@ -145,7 +145,8 @@ test.describe('offline, after one visit', () => {
       await page.goto(url + address);
       await expectPage(page);
       await expectPicturesAndFonts(page);
-      // The worker answered with the page rendered for this address, which the app took over.
+      // The worker answered with the page rendered for this address, which the app took over
+      // (hydrated).
       await expect(page.locator('#root')).toHaveAttribute('data-prerendered', `/${address}`);
       expect(errors).toEqual([]);
     });

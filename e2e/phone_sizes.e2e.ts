@@ -338,8 +338,8 @@ for (const viewport of viewports) {
         await expectWholeByTaps(page, viewport);
       });
 
-      // Drawn ahead, the list is laid out once while the app waits: the frame that shows it is
-      // already right, with no correction after the browser has laid it out.
+      // Drawn ahead (preloaded), the list is laid out once while the app waits: the frame that
+      // shows it is already right, with no correction after the browser has laid it out.
       test('a page drawn ahead opens with its two-line title already making room', async ({
         page,
       }) => {

@@ -185,7 +185,9 @@ test.describe('with scripts on', () => {
     // A touch held down: the pointer events and, as a phone's browser does, a context menu.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await page.waitForTimeout(700);
+    const shared = () => page.evaluate(() => (window as { shared?: unknown }).shared);
+    // Held until the long press has shared, however long a busy machine takes to get there.
+    await expect.poll(shared).toBeTruthy();
     // The browser's own menu shows for a context menu event nobody prevented.
     const menuPrevented = await entry.evaluate((el, { x, y }) => {
       const event = new MouseEvent('contextmenu', {
@@ -198,9 +200,10 @@ test.describe('with scripts on', () => {
       return event.defaultPrevented;
     }, at);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect
-      .poll(() => page.evaluate(() => (window as { shared?: unknown }).shared))
-      .toEqual({ title: 'Velquist TV Live', url: 'https://www.youtube.com/@velquisttvlive' });
+    expect(await shared()).toEqual({
+      title: 'Velquist TV Live',
+      url: 'https://www.youtube.com/@velquisttvlive',
+    });
     expect(menuPrevented, 'the context menu of the long press is prevented').toBe(true);
     // Neither the app nor the link opened the channel, and the page is still the list.
     await page.waitForTimeout(300);

@@ -48,8 +48,8 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 
 /**
  * How many pages with this title are on the stack. Those below the top stay in the document,
- * hidden, before the page on show; pages drawn ahead for its taps come after it, and are not
- * on the stack.
+ * hidden, before the page on show; pages drawn ahead (preloaded) for its taps come after it, and
+ * are not on the stack.
  */
 function stacked(page: Page, title: string): Promise<number> {
   return page.evaluate((wanted) => {
@@ -142,7 +142,7 @@ test.describe('two quick taps', () => {
       await reach(page);
       await doubleTapBeforeRedraw(target(page));
       await expectTitle(page, pushed);
-      // A tap while the app is still taking the page over is handled once it has.
+      // A tap while the app is still taking the page over (hydrating) is handled once it has.
       await expect.poll(() => stacked(page, pushed)).toBe(2);
       await backControl(page).click();
       await expect.poll(() => stacked(page, pushed)).toBe(1);

@@ -1,5 +1,6 @@
 // A long press passes a link on: the browser's share sheet where it has one, else the link is
-// copied with the notice "Link copied". It never opens the link, and a tap right after still does.
+// copied with the notice (snackbar) "Link copied". It never opens the link, and a tap right after
+// still does.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, untilIdle } from './support';

@@ -1,10 +1,10 @@
 // A seeded storm of what impatient users do: tap whatever is tappable, press Back, use the
 // browser's back, rotate the phone, all in quick succession, while opening links answers yes, no,
 // with an error, or only after the user has left the page. The app must keep running, log each
-// launcher error once and nothing else, show no notice but its own two, and still respond.
-// Without STORM_SEED it plays one fixed storm, so that `npm test` runs the same taps every time;
-// `npm run storm` picks a new seed each run. STORM_SEED=n replays a run; STORM_ACTIONS=n sets its
-// length (default 300).
+// launcher error once and nothing else, show no notice (snackbar) but its own two, and still
+// respond. Without STORM_SEED it plays one fixed storm, so that `npm test` runs the same taps every
+// time; `npm run storm` picks a new seed each run. STORM_SEED=n replays a run; STORM_ACTIONS=n sets
+// its length (default 300).
 import { expect, test, type Page } from '@playwright/test';
 
 import { couldNotOpenLink, noLinksYet } from './expected';

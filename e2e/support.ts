@@ -275,7 +275,10 @@ export function readScreen(page: Page): Promise<Screen> {
   });
 }
 
-/** How the scripted launcher answers one launch: opened or not, or an error; maybe only later. */
+/**
+ * How the scripted launcher (`Linking.openURL`'s stand-in) answers one launch: opened or not, or
+ * an error; maybe only later.
+ */
 export type LauncherAnswer = Readonly<
   ({ opened: boolean } | { error: string }) & {
     /** Answer this long after the launch (the user may have left the page by then). */
@@ -328,8 +331,8 @@ export async function launchesAnswered(page: Page): Promise<void> {
 
 /**
  * Waits until the page has done the work it has queued: a frame, its fonts, and an idle moment
- * after them (the app lays out pages drawn ahead, and handles late fonts, in idle moments). What
- * has not happened by then is not going to happen without new input.
+ * after them (the app lays out pages drawn ahead (preloaded), and handles late fonts, in idle
+ * moments). What has not happened by then is not going to happen without new input.
  */
 export function untilIdle(page: Page): Promise<void> {
   return page.evaluate(async () => {

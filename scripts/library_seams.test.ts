@@ -64,3 +64,27 @@ describe("React Native's start-up on Hermes", () => {
     expect(readFileSync(file, 'utf8')).toContain('HermesInternal?.enablePromiseRejectionTracker');
   });
 });
+
+describe("React Native's Android views and the content under the app bar", () => {
+  // src/widgets/page_frame.tsx starts the content's box below the app bar (so TalkBack reads the
+  // bar first) and lets the content reach up under the bar: that shows only while no view around
+  // it clips its children to its own box.
+  const source = (file: string) => readFileSync(require.resolve(file, { paths: [root] }), 'utf8');
+  const reactViewGroup = source(
+    'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewGroup.kt',
+  );
+
+  it('leaves every View unclipped: ReactViewGroup sets clipChildren = false as it sets up', () => {
+    const initView = /private fun initView\(\) \{([\s\S]*?)\n {2}\}/.exec(reactViewGroup)?.[1];
+    expect(initView).toMatch(/^\s*clipChildren = false$/m);
+    expect(reactViewGroup).not.toMatch(/clipChildren = true/);
+  });
+
+  it("keeps react-native-screens' ScreenContentWrapper, around each page, a ReactViewGroup", () => {
+    const wrapper = source(
+      'react-native-screens/android/src/main/java/com/swmansion/rnscreens/ScreenContentWrapper.kt',
+    );
+    expect(wrapper).toMatch(/class ScreenContentWrapper\([^)]*\)\s*:\s*ReactViewGroup\(/);
+    expect(wrapper).not.toMatch(/clipChildren/);
+  });
+});

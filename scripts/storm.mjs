@@ -1,5 +1,6 @@
-// Builds the web app with the scripted URL launcher (EXPO_PUBLIC_SCRIPTED_LAUNCHER=1) into its own
-// folder, then runs the browser tests that script the launcher's answers against it.
+// Builds the web app with the scripted URL launcher (a stand-in for `Linking.openURL`;
+// EXPO_PUBLIC_SCRIPTED_LAUNCHER=1) into its own folder, then runs the browser tests that script
+// the launcher's answers against it.
 //   node scripts/storm.mjs [--actions N] [--random-seed] [playwright test arguments]
 // SCRIPTED_WEB_DIST names the folder (dist-scripted), E2E_SCRIPTED_PORT the port (4174).
 // Without --random-seed the storm is the fixed one that `npm test` plays; with it a new seed is

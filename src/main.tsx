@@ -18,7 +18,7 @@ import { MyApp } from './app';
 export const webAppKey = 'main';
 
 // The web build renders every page into its own HTML file (src/prerender.web.tsx), so a page's
-// first paint needs no JavaScript; the app then takes over that markup as it stands.
+// first paint needs no JavaScript; the app then takes over (hydrates) that markup as it stands.
 // For that its first render must match: on the web nothing waits, the fonts swap in when loaded.
 const waitsForStartUp = Platform.OS !== 'web';
 

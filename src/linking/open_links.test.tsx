@@ -85,7 +85,7 @@ describe('openDirect', () => {
     });
     expect(screen.getAllByText('Could not open link')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(noticeDurationMs + 500));
-    // The second notice now shows, for its own full duration.
+    // The second notice (snackbar) now shows, for its own full duration.
     expect(screen.getAllByText('Could not open link')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(noticeDurationMs - 500));
     expect(screen.getAllByText('Could not open link')).toHaveLength(1);

@@ -1,5 +1,5 @@
-// Opening links: the choice between a notice, one link opened at once and a list, and the
-// opening of one link in another app (the one caller of the URL launcher).
+// Opening links: the choice between a notice (snackbar), one link opened at once and a list, and
+// the opening of one link in another app (the one caller of the URL launcher, `Linking.openURL`).
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { LinkItem, ParsedUrl } from '@/models/link_item';
@@ -47,7 +47,7 @@ export async function openListOrNotify(
 
 /**
  * Hands the URL to the launcher and waits. A failure to open is told only if the
- * caller is still shown; an error is left to the handler of last resort.
+ * caller is still shown; an error is left to the handler of last resort (the global error handler).
  */
 export async function openDirect(context: LinkContext, url: ParsedUrl): Promise<void> {
   const opened = await urlLauncher().launchUrl(url.href, 'externalApplication');

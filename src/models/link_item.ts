@@ -4,7 +4,7 @@ import { joinConjuncts } from './sinhala_text';
 
 /** A link's target, checked and parsed once when the item is built. */
 export type ParsedUrl = Readonly<{
-  /** The URL as handed to the launcher. */
+  /** The URL as handed to the launcher (`Linking.openURL`). */
   href: string;
   /** Lower-cased, as the avatar rule reads it. */
   host: string;

@@ -43,8 +43,8 @@ function screenLayout({ children }: { children: ReactNode }) {
 }
 
 /**
- * A page rendered ahead (hidden) draws its content as a transition, which React splits into
- * small steps, so that rendering it never holds up a tap. A page on show draws at once.
+ * A page rendered ahead (preloaded, hidden) draws its content as a transition, which React splits
+ * into small steps, so that rendering it never holds up a tap. A page on show draws at once.
  */
 function DrawnWhenReady({ children }: { children: ReactNode }) {
   const focused = useIsFocused();

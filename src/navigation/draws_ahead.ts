@@ -1,2 +1,2 @@
-// On a phone no page is drawn ahead (src/navigation/preload.ts says why).
+// On a phone no page is drawn ahead (preloaded; src/navigation/preload.ts says why).
 export const drawsAhead: boolean = false;

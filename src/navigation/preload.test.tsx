@@ -91,7 +91,7 @@ describe('routerWithPagesAhead', () => {
   });
 });
 
-// Whether this platform draws ahead: each block below says which platform it stands for.
+// Whether this platform draws ahead (preloads): each block below says which platform it stands for.
 let mockDrawsAhead = false;
 jest.mock('./draws_ahead', () => ({
   get drawsAhead() {

@@ -1,6 +1,7 @@
-// Pages rendered ahead of time, in a browser: while a page is shown and the device is idle, the
-// pages its taps lead to are rendered hidden, so that a tap only has to show one. A push of a page
-// whose keys match one rendered ahead takes that one; any other push makes a new page, as before.
+// Pages rendered ahead of time (preloading), in a browser: while a page is shown and the device is
+// idle, the pages its taps lead to are rendered hidden, so that a tap only has to show one. A push
+// of a page whose keys match one rendered ahead takes that one; any other push makes a new page, as
+// before.
 //
 // On a phone nothing is drawn ahead. There a hidden page is a tree of native views with its
 // pictures, held in memory, and the gain was measured in the browser only; the router below then

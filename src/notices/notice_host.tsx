@@ -1,4 +1,4 @@
-// The app's one notice host: a queue of short texts, shown one at a time at the
+// The app's one notice (snackbar) host: a queue of short texts, shown one at a time at the
 // bottom of whichever screen is current, each for its full four seconds.
 import {
   createContext,

@@ -42,7 +42,7 @@ type Props = Readonly<{
   showLinksList: (platform: PlatformSlot) => void;
 }>;
 
-// Memoized: a page drawn ahead is rendered again when it is shown, with the same props.
+// Memoized: a page drawn ahead (preloaded) is rendered again when it is shown, with the same props.
 export const CategoryPlatformsPage = memo(function CategoryPlatformsPage({
   categoryTitle,
   ...content

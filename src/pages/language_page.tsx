@@ -28,8 +28,8 @@ type Props = Readonly<{
   onOpenCategory: (index: number) => void;
 }>;
 
-// Memoized, with a steady `onOpenCategory`: a page drawn ahead is rendered again when it is
-// shown, and nothing of it changes but its app bar (which follows the stack by itself).
+// Memoized, with a steady `onOpenCategory`: a page drawn ahead (preloaded) is rendered again when
+// it is shown, and nothing of it changes but its app bar (which follows the stack by itself).
 export const LanguagePage = memo(function LanguagePage({ title, ...content }: Props) {
   return (
     <PageFrame title={title}>

@@ -15,7 +15,7 @@ import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 type Props = Readonly<{ title: string; items: readonly LinkItem[] }>;
 
-// Memoized: a page drawn ahead is rendered again when it is shown, with the same props.
+// Memoized: a page drawn ahead (preloaded) is rendered again when it is shown, with the same props.
 export const LinksListPage = memo(function LinksListPage({ title, items }: Props) {
   return (
     <PageFrame title={title}>
@@ -37,7 +37,7 @@ function LinkList({ items }: { items: readonly LinkItem[] }) {
   );
 }
 
-/** One entry: it is its own context, so a notice needs this entry still shown. */
+/** One entry: it is its own context, so a notice (snackbar) needs this entry still shown. */
 function LinkEntry({ item }: { item: LinkItem }) {
   const context = useLinkContext();
   return (

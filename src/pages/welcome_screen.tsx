@@ -30,7 +30,7 @@ const speaker = joinConjuncts(welcomeTexts.speaker);
 const source = joinConjuncts(welcomeTexts.source);
 const footer = 'Kavelund Buddhist Monastery - South Korea';
 
-// The four language pages, drawn ahead while the welcome screen waits for a tap.
+// The four language pages, drawn ahead (preloaded) while the welcome screen waits for a tap.
 const languagePages = languages.map((language) => ({
   name: 'LanguagePage' as const,
   params: { language },

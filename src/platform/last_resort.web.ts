@@ -1,4 +1,5 @@
-// The handler of last resort for rejections nothing caught: log them, keep running.
+// The handler of last resort (a global error handler) for rejections nothing caught: log them, keep
+// running.
 import { logUncaught } from './log';
 
 export function installLastResortHandler(): void {

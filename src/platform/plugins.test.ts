@@ -24,7 +24,7 @@ describe('registerPlugins', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(
       'first-plugin threw an error: native module missing. ' +
-        'The app may not work as expected until you remove this plugin from package.json',
+        'The app goes on without it; a build that lacks its native module needs rebuilding',
     );
   });
 

@@ -14,7 +14,7 @@ export function registerPlugins(registrations: readonly PluginRegistration[]): v
     } catch (error) {
       writeLog(
         `${packageName} threw an error: ${errorText(error)}. ` +
-          'The app may not work as expected until you remove this plugin from package.json',
+          'The app goes on without it; a build that lacks its native module needs rebuilding',
       );
     }
   }
@@ -22,7 +22,8 @@ export function registerPlugins(registrations: readonly PluginRegistration[]): v
 
 function createUrlLauncher(): UrlLauncher {
   // Browser-test builds only (scripts/storm.mjs). Expo inlines the variable at export time, so
-  // every other build drops this branch and the scripted launcher with it.
+  // every other build drops this branch and the scripted launcher (a `Linking.openURL` stand-in)
+  // with it.
   if (process.env.EXPO_PUBLIC_SCRIPTED_LAUNCHER === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('./scripted_launcher').createScriptedUrlLauncher();

@@ -1,4 +1,6 @@
-// The key-value preference store. Registered at start-up; the app stores nothing in it.
+// The key-value preference store, registered at start-up. A build made from the repository as it
+// is stores nothing in it; a build that names a published directory keeps there the last one it
+// accepted and when it last asked (directory_storage.ts).
 
 export type PreferenceStore = {
   getItem(key: string): Promise<string | null>;

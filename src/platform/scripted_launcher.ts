@@ -1,5 +1,6 @@
-// The launcher of browser-test builds only (EXPO_PUBLIC_SCRIPTED_LAUNCHER=1 at export): the test
-// page answers each launch itself, so it can say "nothing could open it", fail, or answer late.
+// The launcher (`Linking.openURL`'s stand-in) of browser-test builds only
+// (EXPO_PUBLIC_SCRIPTED_LAUNCHER=1 at export): the test page answers each launch itself, so it can
+// say "nothing could open it", fail, or answer late.
 import type { UrlLauncher } from './url_launcher';
 
 type LauncherScript = (url: string) => Promise<boolean>;

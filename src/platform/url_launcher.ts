@@ -1,4 +1,5 @@
-// The one process-wide URL launcher. Link opening calls it; start-up installs it.
+// The one process-wide URL launcher (`Linking.openURL` on a phone). Link opening calls it; start-up
+// installs it.
 
 export type LaunchMode = 'externalApplication';
 

@@ -28,7 +28,7 @@ export function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders inside the theme, safe-area and notice providers (and a navigator when asked). */
+/** Renders inside the theme, safe-area and notice (snackbar) providers, and a navigator if asked */
 export function renderInApp(element: ReactElement, options?: RenderOptions) {
   return render(element, { wrapper: Providers, ...options });
 }
@@ -37,7 +37,7 @@ export function renderInNavigation(element: ReactElement) {
   return renderInApp(<NavigationContainer>{element}</NavigationContainer>);
 }
 
-/** The whole app from its welcome screen, with a fake URL launcher. */
+/** The whole app from its welcome screen, with a fake URL launcher (`Linking.openURL`). */
 export function renderApp(launchUrl: jest.Mock = jest.fn(async () => true)) {
   installUrlLauncher({ launchUrl });
   const result = renderInNavigation(<AppStack />);

@@ -34,7 +34,7 @@ export const hangulRange = 'U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7FF';
 export const fontFaces: readonly FontFace[] = [
   // The app's icons (src/widgets/material_icons.tsx).
   { family: 'material', weight: 400, file: 'MaterialIcons_app' },
-  // Paper's own face, which only the notices draw.
+  // Paper's own face, which only the notices (snackbars) draw.
   { family: 'Roboto', weight: 400, file: 'Roboto_400Regular', onDemand: true },
   { family: 'Roboto', weight: 500, file: 'Roboto_500Medium', onDemand: true },
   { family: 'Montserrat', weight: 400, file: 'Montserrat_400Regular' },

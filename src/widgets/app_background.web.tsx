@@ -1,6 +1,6 @@
 // The page background on the web: the same gradient and glow as the native SVG, drawn by CSS.
 // Sized in percentages of the page, it needs no window size, so the page rendered at build time
-// already has its final background and nothing moves when the app takes over.
+// already has its final background and nothing moves when the app takes over (hydrates).
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

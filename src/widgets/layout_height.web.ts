@@ -3,9 +3,10 @@
 // the page is painted once, already right. Reading the height in an effect instead would make
 // the browser lay the page out early, in the middle of a tap's work.
 //
-// A page drawn ahead is hidden (`display: none`) and has no layout. Once the device is idle it
-// is laid out once, still unseen, and the height read then: a tap that shows it finds its bar's
-// height known, and the browser has already shaped its texts, the costliest part of its layout.
+// A page drawn ahead (preloaded) is hidden (`display: none`) and has no layout. Once the device is
+// idle it is laid out once, still unseen, and the height read then: a tap that shows it finds its
+// bar's height known, and the browser has already shaped its texts, the costliest part of its
+// layout.
 //
 // WARNING: relies on two library details. React Native for Web gives a View's ref as its DOM
 // element; native-stack hides a page that is not shown with `display: none` on an ancestor

@@ -60,7 +60,7 @@ export function PageFrame({ title, children }: Props) {
          * reaches up under the bar from there, unclipped: the bar is read first, Back, then the
          * title, then the page. WARNING: relies on that ordering, and on React Native drawing a
          * view outside its parent (ReactViewGroup's clipChildren = false); page_frame.test.tsx
-         * models the ordering (docs/seams.md).
+         * models the ordering, scripts/library_seams.test.ts reads the clipping (docs/seams.md).
          */}
         <View
           nativeID={`${id}content`}
@@ -96,8 +96,9 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { key } = useRoute();
-  // Every page but the stack's first has Back. A page drawn ahead is shown by a push, so it has
-  // Back from the start, and showing it leaves its bar (and the other hidden pages' bars) as is.
+  // Every page but the stack's first has Back. A page drawn ahead (preloaded) is shown by a push,
+  // so it has Back from the start, and showing it leaves its bar (and the other hidden pages' bars)
+  // as is.
   const canGoBack = useNavigationState((state) => state.routes[0]?.key !== key);
   const bar = useRef<View>(null);
   // A hidden page (drawn ahead) lays its bar out as nothing: keep the height it had.

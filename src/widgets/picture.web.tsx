@@ -11,7 +11,7 @@ export function Picture({ source, fit, size, onError }: PictureProps) {
       alt=""
       width={size}
       height={size}
-      // Pages drawn ahead are hidden: their pictures load when they are shown.
+      // Pages drawn ahead (preloaded) are hidden: their pictures load when they are shown.
       loading="lazy"
       decoding="async"
       draggable={false}
