@@ -5,6 +5,7 @@
 // is a fresh VM, so each figure includes what a phone pays at its one check of a start.
 //
 //   node scripts/bench/hermes_check.mjs     prints the median of the runs, in milliseconds
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -20,8 +20,8 @@ import { diskStorage, fileOf, makeKey, startPhone } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
 
 import { maxDirectoryBytes } from './directory_document';
-import { catalogSources } from './language_links';
 import { loadPublishedDirectory } from './directory_update';
+import { catalogSources } from './language_links';
 
 jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
