@@ -1,3 +1,5 @@
+// WARNING: relies on Expo installing whatwg-url-minimum's URL on phones (scripts/directory/
+// phone_seams.test.ts fails when that changes; docs/seams.md).
 // Bundled by scripts/directory/publish.mjs with the app's own Metro settings, so that the export
 // writes, checks and proves a file with the very code the phone app runs, URL parser included:
 // Expo installs whatwg-url-minimum's URL on phones (node_modules/expo/src/winter/runtime.native.ts:

@@ -139,7 +139,9 @@ function answer(request: IncomingMessage, response: ServerResponse) {
 }
 
 /**
- * Node's fetch (undici), counting what it hands the app's reader. jest-expo's setup replaces
+ * Node's fetch (undici), counting what it hands the app's reader.
+ * WARNING: relies on jest-expo's setup and undici as below (docs/seams.md); the file over 64 kB
+ * never ends when that changes. jest-expo's setup replaces
  * the global ReadableStream with web-streams-polyfill (node_modules/jest-expo/src/preset/
  * setup.js:346-348), and undici builds every body on that global (undici/lib/web/fetch/
  * index.js:1916) while driving it with Node's own stream helpers (undici/lib/core/util.js:
