@@ -12,7 +12,6 @@ import {
   directoryText,
   envelopeText,
   maxDirectoryBytes,
-  readDirectory,
 } from '@/data/directory_document';
 import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
@@ -32,7 +31,6 @@ function withPhoneUrl<A extends unknown[], R>(check: (...args: A) => R): (...arg
 (globalThis as { kavelundDirectory?: unknown }).kavelundDirectory = {
   directoryText,
   envelopeText,
-  readDirectory: withPhoneUrl(readDirectory),
   acceptDirectory: withPhoneUrl(acceptDirectory),
   maxDirectoryBytes,
   publicKey: (text: string) => base64Bytes(text, publicKeyBytes),
