@@ -2,15 +2,46 @@
 // phone app looks for the published directory (DIRECTORY_URL) and the public keys it trusts
 // (DIRECTORY_KEYS, separated by commas or spaces), in `extra` (README: "Changing a link without a
 // store release"). Without them both stay as app.json has them: empty, and no request is made.
-module.exports = ({ config }) => {
-  const url = process.env.DIRECTORY_URL?.trim();
-  const keys = process.env.DIRECTORY_KEYS?.split(/[\s,]+/).filter(Boolean) ?? [];
-  return {
-    ...config,
-    extra: {
-      ...config.extra,
-      ...(url && { directoryUrl: url }),
-      ...(keys.length > 0 && { directoryKeys: keys }),
-    },
-  };
-};
+// A build whose address or keys are malformed stops here, with the reason, rather than ship an
+// app that never takes an update. `extra.catalogVersion` is the build's time in whole seconds:
+// the version of its compiled-in catalogs, newer than every directory published before it.
+const keyPattern = /^[A-Za-z0-9+/]{43}=$/;
+
+function directoryExtra(extra) {
+  const url = process.env.DIRECTORY_URL?.trim() || extra.directoryUrl || '';
+  const keys = process.env.DIRECTORY_KEYS
+    ? process.env.DIRECTORY_KEYS.split(/[\s,]+/).filter(Boolean)
+    : (extra.directoryKeys ?? []);
+  if (typeof url !== 'string') throw new Error('app.config.js: directoryUrl is not a text');
+  if (!Array.isArray(keys)) {
+    throw new Error(
+      'app.config.js: directoryKeys is not a list (set DIRECTORY_KEYS="KEY1,KEY2" for the build)',
+    );
+  }
+  const bad = keys.find((key) => typeof key !== 'string' || !keyPattern.test(key));
+  if (bad !== undefined) {
+    throw new Error(
+      `app.config.js: directory key ${JSON.stringify(bad)} is not a public key (npm run keys prints one: 44 characters of base64)`,
+    );
+  }
+  if (url !== '') {
+    if (!/^https:\/\/[^/?#\s]+\/\S*$/.test(url)) {
+      throw new Error(
+        `app.config.js: DIRECTORY_URL ${JSON.stringify(url)} is not an https address`,
+      );
+    }
+    if (keys.length === 0) {
+      throw new Error('app.config.js: DIRECTORY_URL is set but DIRECTORY_KEYS names no key');
+    }
+  }
+  return { directoryUrl: url, directoryKeys: keys };
+}
+
+module.exports = ({ config }) => ({
+  ...config,
+  extra: {
+    ...config.extra,
+    ...directoryExtra(config.extra ?? {}),
+    catalogVersion: Math.floor(Date.now() / 1000),
+  },
+});

@@ -98,11 +98,12 @@ test.describe('a long press', () => {
   test('without a share sheet copies the link and says so', async ({ page }) => {
     await stubSharing(page, false);
     const session = await openApp(page, '/sinhala/3/youtube');
-    await longPress(
-      page.getByRole('link', { name: /^Velquist TV Daily,/ }),
-      async () => (await copied(page)).length > 0,
-    );
-    expect(await copied(page)).toEqual(['https://www.youtube.com/@velquisttvdaily']);
+    const tile = page.getByRole('link', { name: /^Velquist TV Daily,/ });
+    // The link's own address, as its tile names it (the catalog's URL is the keeper's to change).
+    const address = await tile.getAttribute('href');
+    await longPress(tile, async () => (await copied(page)).length > 0);
+    expect(address).toMatch(/^https:\/\//);
+    expect(await copied(page)).toEqual([address]);
     await expect(page.getByText('Link copied').first()).toBeVisible();
     expect(await session.opened()).toEqual([]);
   });

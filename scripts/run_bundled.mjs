@@ -14,36 +14,41 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 
+/** Bundles `entry` (a path from the project's root) for `platform` into the file `bundle`. */
+export function bundleEntry(entry, platform, bundle) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      platform,
+      '--entry-file',
+      entry,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(path.dirname(bundle), 'assets'),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.error || result.status !== 0) throw new Error(`Metro could not bundle ${entry}`);
+}
+
 /** Bundles `entry` (a path from the project's root) for `platform`, runs it, and returns `globalThis[name]`. */
 export function runBundled(entry, platform, name) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-bundle-'));
   try {
     const bundle = path.join(folder, 'bundle.js');
-    const result = spawnSync(
-      'npx',
-      [
-        'expo',
-        'export:embed',
-        '--platform',
-        platform,
-        '--entry-file',
-        entry,
-        '--dev',
-        'false',
-        '--minify',
-        'false',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        path.join(folder, 'assets'),
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      },
-    );
-    if (result.error || result.status !== 0) throw new Error(`Metro could not bundle ${entry}`);
+    bundleEntry(entry, platform, bundle);
     require(bundle);
     const value = globalThis[name];
     if (value === undefined) throw new Error(`${entry} left nothing on globalThis.${name}`);

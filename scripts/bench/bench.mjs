@@ -4,7 +4,7 @@
 // when a budget is missed. Builds go to dist-bench* folders and are served on ports of their own,
 // so a run never disturbs the browser tests (dist/, port 4173).
 //
-//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps] [-- --verbose]
+//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps,hermes] [-- --verbose]
 //
 // --only measures some parts and prints their rows; the run still exits 1 on a missed budget.
 import { spawn, spawnSync } from 'node:child_process';
@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium_path.mjs';
 import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
+import { hermesCheckMs } from './hermes_check.mjs';
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const out = {
@@ -361,7 +362,7 @@ function printTable(rows) {
   );
 }
 
-const parts = ['sizes', 'lighthouse', 'tti', 'taps'];
+const parts = ['sizes', 'lighthouse', 'tti', 'taps', 'hermes'];
 
 function chosenParts() {
   const only = process.argv.find((arg) => arg.startsWith('--only='));
@@ -512,6 +513,19 @@ async function tapRows(browser, app) {
   }));
 }
 
+// The published directory's check on an older Hermes (scripts/bench/hermes_check.mjs).
+function hermesRows() {
+  const check = hermesCheckMs();
+  return [
+    {
+      figure: 'Directory check on Hermes 0.12 (fresh VM)',
+      value: ms(check),
+      budget: `≤ ${budgets.directoryCheckHermesMs} ms`,
+      ok: check <= budgets.directoryCheckHermesMs,
+    },
+  ];
+}
+
 async function main() {
   const chosen = chosenParts();
   // --no-build measures the dist-bench* folders as they are (say, a build of older code).
@@ -528,6 +542,7 @@ async function main() {
       ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
       ...(chosen.has('tti') ? await ttiRows(browser, app, blank, floor) : []),
       ...(chosen.has('taps') ? await tapRows(browser, app) : []),
+      ...(chosen.has('hermes') ? hermesRows() : []),
     ];
     rows.push({
       figure: 'Console errors in the measured pages',

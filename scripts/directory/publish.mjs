@@ -1,14 +1,16 @@
 // Publishes the directory beside an exported web app, for installed phone apps to take at their
-// next start (src/data/directory_update.ts): DIR/directory.json, the four catalogs written from
-// the source the app compiles in, and DIR/directory.json.sig, its Ed25519 signature (base64) by
-// the private key in the file that DIRECTORY_SIGNING_KEY names.
+// next start (src/data/directory_update.ts): DIR/directory.json, one file holding the document of
+// the four catalogs (written from the source the app compiles in, stamped with this export's
+// time as its version) and its Ed25519 signature by the private key in the file that
+// DIRECTORY_SIGNING_KEY names.
 //
 //   DIRECTORY_SIGNING_KEY=FILE node scripts/directory/publish.mjs [DIR]   DIR: WEB_DIST or dist
 //
-// With no key named, nothing is published and one line says so. Before it signs, the document is
-// checked with the app's own rules (src/data/directory_document.ts, bundled by Metro as the phone
-// runs it) and for letters an installed app could not draw; the signature is then checked with
-// the app's own verifier. A document the app would refuse is never written.
+// With no key named, nothing is published and one line says so. Before the file is written it is
+// taken as a phone takes it, on the app's own code (src/data/directory_document.ts, bundled by
+// Metro as the phone runs it): its signature, its rules and its version against this clock; and
+// its texts are checked for letters an installed app could not draw. A file the app would refuse
+// is never written.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,7 +23,6 @@ import { publicKeyText, readSigningKey, signatureText } from './signing_key.mjs'
 const entry = 'scripts/directory/document_entry.ts';
 
 export const documentFile = 'directory.json';
-export const signatureFile = 'directory.json.sig';
 
 /** The app's document code, bundled for Android by Metro and loaded here. */
 export function loadDirectoryCode() {
@@ -29,25 +30,28 @@ export function loadDirectoryCode() {
 }
 
 /**
- * The document and its signature, checked as the app checks them; throws, naming the entry at
- * fault, when the app would refuse them.
+ * The published file, signed at `signedAt` and taken as the app takes it at `now`; throws,
+ * naming the entry at fault, when the app would refuse it.
  */
-export function signedDirectory(code, key, signedAt = new Date()) {
-  const body = code.directoryText(signedAt);
-  const bytes = Buffer.from(body, 'utf8');
-  if (bytes.length > code.maxDirectoryBytes) {
-    throw new Error(`it is ${bytes.length} bytes, over the app's ${code.maxDirectoryBytes}`);
-  }
-  const { version } = code.readDirectory(body);
-  const undrawn = undrawnLetter(JSON.parse(body).catalogs);
-  if (undrawn) throw new Error(`${undrawn} (new letters need a release: npm run fonts)`);
-  const signature = signatureText(bytes, key);
+export function signedDirectory(code, key, signedAt = new Date(), now = Date.now()) {
+  const text = code.directoryText(signedAt);
   const publicKey = publicKeyText(key);
+  const signature = signatureText(Buffer.from(text, 'utf8'), key);
+  const body = Buffer.from(code.envelopeText(text, [{ keyid: publicKey, sig: signature }]), 'utf8');
+  if (body.length > code.maxDirectoryBytes) {
+    throw new Error(`it is ${body.length} bytes, over the app's ${code.maxDirectoryBytes}`);
+  }
+  const undrawn = undrawnLetter(JSON.parse(text).catalogs);
+  if (undrawn) throw new Error(`${undrawn} (new letters need a release: npm run fonts)`);
   const started = performance.now();
-  const valid = code.signedByOneOf(body, signature, [code.publicKey(publicKey)]);
+  const { directory, signedBy } = code.acceptDirectory(
+    body.toString('utf8'),
+    [code.publicKey(publicKey)],
+    { floor: 0, now },
+  );
   const checkMs = performance.now() - started;
-  if (!valid) throw new Error("the app's verifier refuses the signature");
-  return { body: bytes, signature, publicKey, version, checkMs };
+  if (signedBy !== publicKey) throw new Error("the app's verifier refuses the signature");
+  return { body, publicKey, version: directory.version, checkMs };
 }
 
 /** Writes the signed directory into `dir` when a key is named; the export's exit code. */
@@ -60,14 +64,11 @@ export function publishDirectory(dir, keyFile = process.env.DIRECTORY_SIGNING_KE
   }
   try {
     const key = readSigningKey(keyFile);
-    const { body, signature, publicKey, version, checkMs } = signedDirectory(
-      loadDirectoryCode(),
-      key,
-    );
+    const { body, publicKey, version, checkMs } = signedDirectory(loadDirectoryCode(), key);
     writeFileSync(path.join(dir, documentFile), body);
-    writeFileSync(path.join(dir, signatureFile), `${signature}\n`);
+    const signedAt = new Date(version * 1000).toISOString().replace('.000', '');
     console.log(
-      `Directory: ${path.join(dir, documentFile)} version ${version}, ` +
+      `Directory: ${path.join(dir, documentFile)} version ${version} (${signedAt}), ` +
         `${(body.length / 1024).toFixed(1)} kB, signed by ${publicKey} ` +
         `(the app's check of it: ${checkMs.toFixed(1)} ms)`,
     );

@@ -1,6 +1,6 @@
 // The directory's signing key: an Ed25519 private key (its 32-byte seed, base64, one line) in a
 // file of its own that never enters the repository, and its public key, which the phone app's
-// build lists in app.json's `extra.directoryKeys`.
+// release build is given in DIRECTORY_KEYS.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 

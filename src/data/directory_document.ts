@@ -1,7 +1,9 @@
-// The published directory: the four catalogs as one JSON document, which the web export writes
-// and signs and an installed phone app takes at its next start. `readDirectory` is the one check
-// of such a document: the app applies it to what it fetched, and the export refuses to sign what
-// it would refuse.
+// The published directory: the four catalogs as one JSON document, signed, in one file that the
+// web export writes and an installed phone app takes at its next start. The file is an envelope
+// of the exact signed text and its signatures, each naming its key:
+//   { "signed": "<the document, as text>", "signatures": [{ "keyid": "<public key>", "sig": "…" }] }
+// `acceptDirectory` is the one check of such a file: the app applies it to what it fetched, and
+// the export, on the code the phone runs, refuses to publish what it would refuse.
 import {
   buildCatalog,
   checkCategoryKey,
@@ -13,37 +15,88 @@ import {
   type LinkSource,
   type PlatformSlot,
 } from '@/models/link_item';
+import { joinConjuncts } from '@/models/sinhala_text';
+import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
-import { catalogSources, catalogVersion, type Language } from './language_links';
+import { catalogSources, type Language } from './language_links';
 import { languages } from './languages';
 
-/** The layout of the document; an app refuses a layout it does not know. */
+/**
+ * The meaning of the document's fields. An addition (a platform, a language, an optional field)
+ * keeps it, and older apps leave out what they do not know; a change of meaning raises it, and
+ * older apps refuse the document.
+ */
 export const directoryFormat = 1;
 
-/** The most bytes a published document may have: the app reads no more. */
+/** The most bytes a published file may have: the app reads no more. */
 export const maxDirectoryBytes = 256 * 1024;
 
+/**
+ * Caps far above today's catalogs and within what the screens hold: a tile's two lines of text,
+ * a badge's circle, the links of one list.
+ */
+export const directoryCaps = {
+  textCharacters: 200,
+  badgeCharacters: 12,
+  urlCharacters: 2000,
+  categoriesPerLanguage: 100,
+  linksPerPlatform: 100,
+  signatures: 8,
+} as const;
+
+/** How far ahead of the reader's clock a version may be (clocks differ a little). */
+const clockSlackSeconds = 24 * 60 * 60;
+
 export type DirectoryDocument = Readonly<{
+  /** When the export signed it, in whole seconds since 1970: later is newer. */
   version: number;
-  signedAt: string;
   catalogs: Readonly<Record<Language, LanguageCatalog>>;
+  /** What this release does not know and left out, one entry per kind. */
+  skipped: readonly string[];
 }>;
 
-/** The document of the compiled-in catalogs, as the export publishes it. */
+/** A version for `time`: whole seconds since 1970. */
+export function versionAt(time: Date | number): number {
+  return Math.floor(Number(time) / 1000);
+}
+
+const shown = (text: string) => joinConjuncts(text);
+
+/** A category's source with every text as the app shows it (the Sinhala joiners added). */
+function shownCategory(category: CategorySource): CategorySource {
+  const links: Partial<Record<PlatformSlot, readonly LinkSource[]>> = {};
+  for (const platform of platformSlots) {
+    const list = category.links[platform];
+    if (list === undefined) continue;
+    links[platform] = list.map(
+      (link) =>
+        ({
+          ...link,
+          title: shown(link.title),
+          subtitle: shown(link.subtitle),
+          ...(link.badge !== undefined && { badge: shown(link.badge) }),
+        }) as LinkSource,
+    );
+  }
+  return { ...category, title: shown(category.title), subtitle: shown(category.subtitle), links };
+}
+
+/** The document of the compiled-in catalogs, versioned by `signedAt`, as the export signs it. */
 export function directoryText(signedAt: Date): string {
+  const catalogs = catalogSources();
   return JSON.stringify({
     format: directoryFormat,
-    version: catalogVersion,
-    signedAt: signedAt.toISOString(),
-    catalogs: catalogSources(),
+    version: versionAt(signedAt),
+    catalogs: Object.fromEntries(
+      languages.map((language) => [language, catalogs[language].map(shownCategory)]),
+    ),
   });
 }
 
-const documentKeys = ['format', 'version', 'signedAt', 'catalogs'];
-const categoryKeys = ['key', 'title', 'subtitle', 'logoAsset', 'links'];
-const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
-
-const domainsOf: Partial<Record<PlatformSlot, readonly string[]>> = platformDomains;
+/** The published file: the signed text and its signatures. */
+export function envelopeText(signed: string, signatures: readonly Signature[]): string {
+  return JSON.stringify({ signed, signatures });
+}
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -51,64 +104,109 @@ function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** `value` as an object with no other keys than `allowed`; anything else throws. */
-function fieldsOf(value: unknown, allowed: readonly string[], what: string): Fields {
-  if (!isFields(value)) throw new Error(`${what} is not an object`);
-  const unknown = Object.keys(value).find((key) => !allowed.includes(key));
-  if (unknown !== undefined) throw new Error(`${what} has an unknown field "${unknown}"`);
-  return value;
+/** Names for the log: short, and quoted, whatever a document holds. */
+const quoted = (name: string) => JSON.stringify(name.length > 40 ? `${name.slice(0, 40)}…` : name);
+
+/** Collects, once per kind, what a document holds that this release does not know. */
+class Skipped {
+  readonly kinds = new Set<string>();
+
+  /** `value` as an object; keys beyond `known` are noted as `kind` and left alone. */
+  fields(value: unknown, known: readonly string[], what: string, kind: string): Fields {
+    if (!isFields(value)) throw new Error(`${what} is not an object`);
+    for (const key of Object.keys(value)) {
+      if (!known.includes(key)) this.kinds.add(`${kind} ${quoted(key)}`);
+    }
+    return value;
+  }
 }
 
-function text(fields: Fields, key: string, what: string): string {
+// Letters that draw nothing: white space, joiners, marks of direction, fillers.
+const invisible =
+  /[\s\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+
+function text(
+  fields: Fields,
+  key: string,
+  what: string,
+  most: number = directoryCaps.textCharacters,
+): string {
   const value = fields[key];
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new Error(`${what}: "${key}" is not a non-empty text`);
+  if (typeof value !== 'string' || value.replace(invisible, '') === '') {
+    throw new Error(`${what}: "${key}" is not a text with something to show`);
+  }
+  if (value.length > most) {
+    throw new Error(`${what}: "${key}" has ${value.length} characters, over ${most}`);
   }
   return value;
 }
 
-function optionalText(fields: Fields, key: string, what: string): string | undefined {
-  return fields[key] === undefined ? undefined : text(fields, key, what);
+function optionalText(fields: Fields, key: string, what: string, most?: number) {
+  return fields[key] === undefined ? undefined : text(fields, key, what, most);
 }
+
+function list(value: unknown, most: number, what: string, kind: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list of ${kind}`);
+  if (value.length > most) throw new Error(`${what} has ${value.length} ${kind}, over ${most}`);
+  return value;
+}
+
+const domainsOf: Partial<Record<PlatformSlot, readonly string[]>> = platformDomains;
 
 function onDomain(host: string, domains: readonly string[]): boolean {
   return domains.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
-/** How a document is read: `shipped` tells the pictures the app has (all, when not given). */
-export type ReadOptions = Readonly<{ shipped?: (asset: string) => boolean }>;
+/** How a document is read. */
+export type ReadOptions = Readonly<{
+  /** The pictures the app has (all, when not given). */
+  shipped?: (asset: string) => boolean;
+  /** The reader's clock, in milliseconds (now, when not given). */
+  now?: number;
+}>;
 
-function readLink(
-  value: unknown,
-  platform: PlatformSlot,
-  where: string,
-  { shipped }: ReadOptions,
-): LinkSource {
-  const fields = fieldsOf(value, linkKeys, where);
-  const what = `${where} (${text(fields, 'title', where)})`;
-  const subtitle = text(fields, 'subtitle', what);
-  const url = text(fields, 'url', what);
-  const badge = optionalText(fields, 'badge', what);
-  const avatarAsset = optionalText(fields, 'avatarAsset', what);
+const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
+const categoryKeys = ['key', 'title', 'subtitle', 'logoAsset', 'links'];
+const documentKeys = ['format', 'version', 'catalogs'];
+
+type Reading = Readonly<{ skipped: Skipped; shipped?: (asset: string) => boolean }>;
+
+function readUrl(fields: Fields, platform: PlatformSlot, what: string): string {
+  const url = text(fields, 'url', what, directoryCaps.urlCharacters);
   let host: string;
   try {
     host = parseUrl(url).host;
   } catch (error) {
     throw new Error(`${what}: ${(error as Error).message}`);
   }
+  const { username, password } = new URL(url);
+  if (username !== '' || password !== '') {
+    throw new Error(`${what}: "${url}" carries a user name or password`);
+  }
   // Each of these platforms' links stays on its domains: the avatar rule reads the host.
   const domains = domainsOf[platform];
   if (domains && !onDomain(host, domains)) {
     throw new Error(`${what}: ${host} is not a ${platform} address`);
   }
+  return url;
+}
+
+function readLink(value: unknown, platform: PlatformSlot, where: string, reading: Reading) {
+  const fields = reading.skipped.fields(value, linkKeys, where, 'link field');
+  const title = text(fields, 'title', where);
+  const what = `${where} (${title})`;
+  const subtitle = text(fields, 'subtitle', what);
+  const url = readUrl(fields, platform, what);
+  const badge = optionalText(fields, 'badge', what, directoryCaps.badgeCharacters);
+  const avatarAsset = optionalText(fields, 'avatarAsset', what);
   if (badge !== undefined && avatarAsset !== undefined) {
     throw new Error(`${what}: has both a badge and a picture (a link has one avatar)`);
   }
   // A picture this release does not ship (a newer one needs a release) is left out, and so is
   // never a broken image: the avatar rule then draws the platform's picture or a monogram.
-  const picture = avatarAsset !== undefined && (shipped?.(avatarAsset) ?? true);
+  const picture = avatarAsset !== undefined && (reading.shipped?.(avatarAsset) ?? true);
   return {
-    title: fields.title as string,
+    title,
     subtitle,
     url,
     ...(badge !== undefined && { badge }),
@@ -116,58 +214,63 @@ function readLink(
   } as LinkSource;
 }
 
-function readCategory(value: unknown, what: string, options: ReadOptions): CategorySource {
-  const fields = fieldsOf(value, categoryKeys, what);
-  const key = text(fields, 'key', what);
-  const named = `${what} (${key})`;
+function readCategory(value: unknown, where: string, reading: Reading): CategorySource {
+  const fields = reading.skipped.fields(value, categoryKeys, where, 'category field');
+  const key = text(fields, 'key', where);
   try {
     checkCategoryKey(key);
   } catch (error) {
-    throw new Error(`${what}: ${(error as Error).message}`);
+    throw new Error(`${where}: ${(error as Error).message}`);
   }
+  // From here on the category is named by its key, which stays when its place changes.
+  const named = where.replace(/category \d+$/, key);
   const title = text(fields, 'title', named);
   const subtitle = text(fields, 'subtitle', named);
   const logoAsset = text(fields, 'logoAsset', named);
-  const links = fieldsOf(fields.links, platformSlots, `${named} › links`);
+  const links = reading.skipped.fields(fields.links, platformSlots, `${named} › links`, 'platform');
   const read: Partial<Record<PlatformSlot, readonly LinkSource[]>> = {};
   for (const platform of platformSlots) {
-    const list = links[platform];
-    if (list === undefined) continue;
-    if (!Array.isArray(list)) throw new Error(`${named} › ${platform} is not a list`);
-    read[platform] = list.map((link, index) =>
-      readLink(link, platform, `${named} › ${platform} › link ${index + 1}`, options),
+    if (links[platform] === undefined) continue;
+    const at = `${named} › ${platform}`;
+    read[platform] = list(links[platform], directoryCaps.linksPerPlatform, at, 'links').map(
+      (link, index) => readLink(link, platform, `${at} › link ${index + 1}`, reading),
     );
   }
-  if (Object.values(read).every((list) => list.length === 0)) {
+  if (Object.values(read).every((links) => links.length === 0)) {
     throw new Error(`${named} has no links`);
   }
   return { key, title, subtitle, logoAsset, links: read };
 }
 
-function readCatalog(value: unknown, language: Language, options: ReadOptions): LanguageCatalog {
-  if (!Array.isArray(value) || value.length === 0) {
-    throw new Error(`${language} is not a list of categories`);
-  }
-  return buildCatalog(
-    value.map((category, index) =>
-      readCategory(category, `${language} › category ${index + 1}`, options),
-    ),
+function readCatalog(value: unknown, language: Language, reading: Reading): LanguageCatalog {
+  const categories = list(value, directoryCaps.categoriesPerLanguage, language, 'categories');
+  if (categories.length === 0) throw new Error(`${language} has no categories`);
+  const sources = categories.map((category, index) =>
+    readCategory(category, `${language} › category ${index + 1}`, reading),
   );
+  try {
+    return buildCatalog(sources);
+  } catch (error) {
+    throw new Error(`${language}: ${(error as Error).message}`);
+  }
 }
 
 /**
- * The directory a document holds, every record checked: absolute https URLs, Facebook, YouTube
- * and TikTok links on their platform's domains, no empty text, at most one avatar per link, no
- * field the app does not know. Anything else throws, naming the first entry at fault.
+ * The directory a document holds, every record checked: absolute https URLs without a user
+ * name, Facebook, YouTube and TikTok links on their platform's domains, texts with something to
+ * show, within the caps, at most one avatar per link, a version no more than a day ahead of the
+ * reader's clock. A platform, a language or a field this release does not know is left out
+ * (and listed in `skipped`). Anything else throws, naming the first entry at fault.
  */
-export function readDirectory(body: string, options: ReadOptions = {}): DirectoryDocument {
+export function readDirectory(text: string, options: ReadOptions = {}): DirectoryDocument {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body);
+    parsed = JSON.parse(text);
   } catch (error) {
     throw new Error(`not JSON (${(error as Error).message})`);
   }
-  const fields = fieldsOf(parsed, documentKeys, 'the document');
+  const reading = { skipped: new Skipped(), shipped: options.shipped };
+  const fields = reading.skipped.fields(parsed, documentKeys, 'the document', 'document field');
   if (fields.format !== directoryFormat) {
     throw new Error(`format ${String(fields.format)} is not one this app reads`);
   }
@@ -175,12 +278,74 @@ export function readDirectory(body: string, options: ReadOptions = {}): Director
   if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
     throw new Error('its version is not a whole number above 0');
   }
-  const signedAt = text(fields, 'signedAt', 'the document');
-  if (Number.isNaN(Date.parse(signedAt))) throw new Error(`signedAt "${signedAt}" is not a time`);
-  const catalogs = fieldsOf(fields.catalogs, languages, 'catalogs');
+  const clock = versionAt(options.now ?? Date.now());
+  if (version > clock + clockSlackSeconds) {
+    throw new Error(`version ${version} is ahead of this clock (${clock})`);
+  }
+  const catalogs = reading.skipped.fields(fields.catalogs, languages, 'catalogs', 'language');
   const read = {} as Record<Language, LanguageCatalog>;
   for (const language of languages) {
-    read[language] = readCatalog(catalogs[language], language, options);
+    read[language] = readCatalog(catalogs[language], language, reading);
   }
-  return { version, signedAt, catalogs: read };
+  return { version, catalogs: read, skipped: [...reading.skipped.kinds] };
+}
+
+/** The signed text and the signatures of a published file; throws when it is not one. */
+export function openEnvelope(body: string): Readonly<{ signed: string; signatures: Signature[] }> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch (error) {
+    throw new Error(`not JSON (${(error as Error).message})`);
+  }
+  if (!isFields(parsed) || typeof parsed.signed !== 'string') {
+    throw new Error('the file holds no signed text');
+  }
+  const signatures = list(parsed.signatures, directoryCaps.signatures, 'the file', 'signatures');
+  return {
+    signed: parsed.signed,
+    signatures: signatures.flatMap((signature) =>
+      isFields(signature) &&
+      typeof signature.keyid === 'string' &&
+      typeof signature.sig === 'string'
+        ? [{ keyid: signature.keyid, sig: signature.sig }]
+        : [],
+    ),
+  };
+}
+
+/** How a published file is taken: the version it must be above, and how it is read. */
+export type AcceptOptions = ReadOptions & Readonly<{ floor: number }>;
+
+export type Accepted = Readonly<{ directory: DirectoryDocument; signedBy: string }>;
+
+/** The reason a document is not taken when it is no newer than what the app shows. */
+export class NotNewer extends Error {}
+
+function newerDirectory(text: string, options: AcceptOptions): DirectoryDocument {
+  const directory = readDirectory(text, options);
+  if (directory.version <= options.floor) {
+    throw new NotNewer(`version ${directory.version} is not newer than ${options.floor}`);
+  }
+  return directory;
+}
+
+/**
+ * The directory in a published file when one of its signatures is by one of `keys`, and its
+ * document keeps every rule with a version above `floor`; anything else throws, saying why.
+ */
+export function acceptDirectory(
+  body: string,
+  keys: readonly Uint8Array[],
+  options: AcceptOptions,
+): Accepted {
+  const { signed, signatures } = openEnvelope(body);
+  const signedBy = trustedSigner(signed, signatures, keys);
+  if (signedBy === undefined) throw new Error('no signature is by a trusted key');
+  return { directory: newerDirectory(signed, options), signedBy };
+}
+
+/** The directory in a file the app stored, its rules and version checked but not its signature. */
+export function storedDirectory(body: string, options: AcceptOptions): DirectoryDocument {
+  return newerDirectory(openEnvelope(body).signed, options);
 }

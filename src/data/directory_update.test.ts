@@ -2,15 +2,15 @@ import { base64Bytes } from '@/platform/directory_signature';
 import { buildExtra } from '@/testing/build_config';
 import {
   documentText,
+  fileOf,
   makeKey,
   signatureOf,
   startPhone,
   type DocumentJson,
-  type TestKey,
 } from '@/testing/directory';
 
-import { acceptDirectory } from './directory_update';
-import { catalogVersion } from './language_links';
+import { acceptDirectory, directoryCaps, envelopeText, versionAt } from './directory_document';
+import { catalogSources } from './language_links';
 
 jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
@@ -18,16 +18,13 @@ const trusted = makeKey();
 const second = makeKey();
 const stranger = makeKey();
 const trustedKeys = [trusted.publicKey, second.publicKey];
+const hour = 60 * 60 * 1000;
 
-/** Velquist TV's second YouTube link. */
-const velquistDaily = (document: DocumentJson) => document.catalogs.sinhala[3].links.youtube[1];
-
-type Published = { body: string; signature: string; keys?: Uint8Array[] };
-
-const signedBy =
-  (key: TestKey) =>
-  (body: string): Published => ({ body, signature: signatureOf(body, key) });
-const signed = signedBy(trusted);
+/** The second YouTube link of the Sinhala category whose key is `velquist-tv`. */
+const velquistDaily = ({ catalogs }: DocumentJson) =>
+  (catalogs.sinhala.categories ?? catalogs.sinhala).find(
+    (category: DocumentJson) => category.key === 'velquist-tv',
+  ).links.youtube[1];
 
 /** A signature's S raised by the group order: the same point equation, a non-canonical S. */
 function withUnreducedS(signature: string): string {
@@ -46,131 +43,287 @@ function withUnreducedS(signature: string): string {
 // The neutral point: a key of order one, and a signature (R the neutral point, S zero) that it
 // "signs" every message with unless small-order keys are refused.
 const neutralPoint = Uint8Array.from({ length: 32 }, (_, i) => (i === 0 ? 1 : 0));
-const neutralSignature = Buffer.from(Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0)));
+const neutralKeyText = Buffer.from(neutralPoint).toString('base64');
+const neutralSignature = Buffer.from(
+  Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0)),
+).toString('base64');
 
-describe('a published directory', () => {
-  const body = documentText();
-  const signature = signatureOf(body, trusted);
+/** `text` in a file whose one signature is `sig`, naming `keyid`. */
+const fileSignedAs = (text: string, sig: string, keyid = trusted.text) =>
+  envelopeText(text, [{ keyid, sig }]);
 
-  it.each<[string, () => Published, RegExp | number]>([
-    ['a newer document signed by a trusted key', () => signed(body), catalogVersion + 1],
-    [
-      'signed by the second trusted key (a key being replaced)',
-      () => signedBy(second)(body),
-      catalogVersion + 1,
-    ],
-    [
-      'a flipped byte',
-      () => ({ body: body.replace('Dunmarrow', 'Dunmarrox'), signature }),
-      /signature/,
-    ],
-    ['a signature by an unknown key', () => signedBy(stranger)(body), /signature/],
-    ['a signature that is not base64', () => ({ body, signature: 'not a signature' }), /signature/],
-    [
-      'a non-canonical signature (S above the group order)',
-      () => ({ body, signature: withUnreducedS(signature) }),
-      /signature/,
-    ],
-    [
-      'a small-order trusted key',
-      () => ({
-        body,
-        signature: neutralSignature.toString('base64'),
-        keys: [neutralPoint],
+/** A change of a signed document: its file, signed by the trusted key. */
+const changed = (change: (document: DocumentJson) => void) => fileOf(documentText(change), trusted);
+
+const withUrl = (url: string) => changed((d) => (velquistDaily(d).url = url));
+
+// Files the app refuses, each with the reason its one log line gives.
+const body = documentText();
+const signature = signatureOf(body, trusted);
+const hostile: [string, () => string, RegExp][] = [
+  ['another key', () => fileOf(body, stranger), /no signature is by a trusted key/],
+  [
+    "another key's signature naming a trusted key",
+    () => fileSignedAs(body, signatureOf(body, stranger)),
+    /no signature is by a trusted key/,
+  ],
+  [
+    'a flipped byte',
+    () => fileSignedAs(body.replace('Dunmarrow', 'Dunmarrox'), signature),
+    /no signature is by a trusted key/,
+  ],
+  [
+    'a signature that is not base64',
+    () => fileSignedAs(body, 'not a signature'),
+    /no signature is by a trusted key/,
+  ],
+  [
+    'a non-canonical signature (S above the group order)',
+    () => fileSignedAs(body, withUnreducedS(signature)),
+    /no signature is by a trusted key/,
+  ],
+  ['a truncated text', () => fileSignedAs(body.slice(0, -40), signature), /trusted key/],
+  ['a truncated text, signed as it is', () => fileOf(body.slice(0, -40), trusted), /not JSON/],
+  ['no signatures', () => envelopeText(body, []), /no signature is by a trusted key/],
+  [
+    'more signatures than a file may carry',
+    () => fileOf(body, ...Array.from({ length: directoryCaps.signatures + 1 }, () => trusted)),
+    /has 9 signatures, over 8/,
+  ],
+  ['the bare document, with no envelope', () => body, /the file holds no signed text/],
+  ['not JSON', () => '<html>Not found</html>', /not JSON/],
+  [
+    'a version far in the future',
+    () => changed((d) => (d.version = Number.MAX_SAFE_INTEGER)),
+    /version 9007199254740991 is ahead of this clock/,
+  ],
+  [
+    'a version that is not a whole number',
+    () => changed((d) => (d.version = 1.5)),
+    /not a whole number/,
+  ],
+  ['a version as text', () => changed((d) => (d.version = '9')), /not a whole number/],
+  ['a layout this app does not read', () => changed((d) => (d.format = 2)), /format 2/],
+  ['not an object', () => fileOf('[]', trusted), /the document is not an object/],
+  [
+    'a language left out, and offered by its prototype',
+    () =>
+      fileOf(
+        documentText((d) => delete d.catalogs.tamil).replace(
+          '"catalogs":{',
+          `"catalogs":{"__proto__":{"tamil":${JSON.stringify(catalogSources().tamil)}},`,
+        ),
+        trusted,
+      ),
+    /tamil is not a list of categories/,
+  ],
+  [
+    'a title nested deep',
+    () => {
+      const text = documentText((d) => (velquistDaily(d).title = 'deep'));
+      return fileOf(text.replace('"deep"', '['.repeat(5000) + ']'.repeat(5000)), trusted);
+    },
+    /link 2: "title" is not a text/,
+  ],
+  ...[
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///etc/hosts',
+    'data:text/html,x',
+  ].map((url): [string, () => string, RegExp] => [
+    `a ${url.split(':')[0]}: link`,
+    () => withUrl(url),
+    /is not an https address/,
+  ]),
+  [
+    'an http: link',
+    () => withUrl('http://www.youtube.com/@x'),
+    /sinhala › velquist-tv › youtube › link 2 \(Velquist TV Daily\): Invalid URL: "http:\/\/www.youtube.com\/@x" is not an https address/,
+  ],
+  ['a relative link', () => withUrl('/@velquisttvdaily'), /is not an absolute URL/],
+  [
+    'a foreign host on a YouTube slot',
+    () => withUrl('https://www.youtube.com.evil.test/'),
+    /sinhala › velquist-tv › youtube › link 2 \(Velquist TV Daily\): www\.youtube\.com\.evil\.test is not a youtube address($|;)/,
+  ],
+  [
+    'a host in full-width letters on a YouTube slot',
+    () => withUrl('https://\uff59\uff4f\uff55\uff54\uff55\uff42\uff45.com/@x'),
+    /is not a youtube address/,
+  ],
+  [
+    'a user name and password in a link',
+    () => withUrl('https://user:pass@www.youtube.com/@x'),
+    /carries a user name or password/,
+  ],
+  [
+    'a link of more than 2,000 characters',
+    () => withUrl(`https://www.youtube.com/@${'x'.repeat(2000)}`),
+    /"url" has 2025 characters, over 2000/,
+  ],
+  [
+    'a record with two avatars',
+    () => changed((d) => (velquistDaily(d).avatarAsset = 'assets/Logo/velquist.jpeg')),
+    /Velquist TV Daily\): has both a badge and a picture/,
+  ],
+  [
+    'a title of white space',
+    () => changed((d) => (velquistDaily(d).title = ' ')),
+    /link 2: "title" is not a text with something to show/,
+  ],
+  [
+    'a title of zero-width spaces and joiners',
+    () => changed((d) => (velquistDaily(d).title = '\u200b\u200d\u200b')),
+    /link 2: "title" is not a text with something to show/,
+  ],
+  [
+    'a title longer than a tile holds',
+    () => changed((d) => (velquistDaily(d).title = 'Velquist '.repeat(30))),
+    /"title" has 270 characters, over 200/,
+  ],
+  [
+    'more links in one list than the app takes',
+    () =>
+      changed((d) => {
+        const links = d.catalogs.english[0].links;
+        links.youtube = Array.from({ length: 101 }, () => links.youtube[0]);
       }),
-      /signature/,
-    ],
-    ['a truncated body', () => ({ body: body.slice(0, -40), signature }), /signature/],
-    ['a truncated body, signed as it is', () => signed(body.slice(0, -40)), /not JSON/],
-    [
-      'a replayed older version',
-      () => signed(documentText((d) => (d.version = catalogVersion))),
-      new RegExp(`version ${catalogVersion} is not newer than ${catalogVersion}`),
-    ],
-    [
-      'a non-https link',
-      () => signed(documentText((d) => (velquistDaily(d).url = 'http://www.youtube.com/@x'))),
-      /Velquist TV Daily\): Invalid URL: "http:\/\/www.youtube.com\/@x" is not an https address/,
-    ],
-    [
-      'a relative link',
-      () => signed(documentText((d) => (velquistDaily(d).url = '/@velquisttvdaily'))),
-      /is not an absolute URL/,
-    ],
-    [
-      'a foreign host on a YouTube slot',
-      () =>
-        signed(documentText((d) => (velquistDaily(d).url = 'https://www.youtube.com.evil.test/'))),
-      /^sinhala › category 4 \(velquist-tv\) › youtube › link 2 \(Velquist TV Daily\): www\.youtube\.com\.evil\.test is not a youtube address$/,
-    ],
-    [
-      'a record with two avatars',
-      () =>
-        signed(documentText((d) => (velquistDaily(d).avatarAsset = 'assets/Logo/velquist.jpeg'))),
-      /Velquist TV Daily\): has both a badge and a picture/,
-    ],
-    [
-      'an empty title',
-      () => signed(documentText((d) => (velquistDaily(d).title = ' '))),
-      /link 2: "title" is not a non-empty text/,
-    ],
-    [
-      'a field the app does not know',
-      () => signed(documentText((d) => (velquistDaily(d).avatarAssets = ['a', 'b']))),
-      /link 2 has an unknown field "avatarAssets"/,
-    ],
-    [
-      'a category without links',
-      () => signed(documentText((d) => (d.catalogs.english[0].links = { youtube: [] }))),
-      /english › category 1 \(buddhism\) has no links/,
-    ],
-    [
-      'a language left out',
-      () => signed(documentText((d) => delete d.catalogs.tamil)),
-      /tamil is not a list of categories/,
-    ],
-    [
-      'a layout this app does not read',
-      () => signed(documentText((d) => (d.format = 2))),
-      /format 2/,
-    ],
-    ['not an object', () => signed('[]'), /the document is not an object/],
-  ])('%s', (_, publish, verdict) => {
-    const { body: published, signature: signedWith, keys = trustedKeys } = publish();
-    const accept = () => acceptDirectory(published, signedWith, keys, catalogVersion);
-    if (typeof verdict === 'number') expect(accept().version).toBe(verdict);
-    else expect(accept).toThrow(verdict);
+    /english › buddhism › youtube has 101 links, over 100/,
+  ],
+  [
+    'more categories than the app takes',
+    () =>
+      changed((d) => (d.catalogs.hindi = Array.from({ length: 101 }, () => d.catalogs.hindi[0]))),
+    /hindi has 101 categories, over 100/,
+  ],
+  [
+    'two categories of one key',
+    () => changed((d) => d.catalogs.tamil.push(d.catalogs.tamil[0])),
+    /tamil: Category key "tamil-buddhist" names two categories of one language/,
+  ],
+  [
+    'a category key that is not a slug',
+    () => changed((d) => (d.catalogs.hindi[0].key = 'Canterlow Hindi')),
+    /hindi › category 1: Invalid category key/,
+  ],
+  [
+    'a category without links',
+    () => changed((d) => (d.catalogs.english[0].links = { youtube: [] })),
+    /english › buddhism has no links/,
+  ],
+];
+
+describe('a published file', () => {
+  const now = Date.now();
+  const accept = (file: string, keys = trustedKeys, floor = 0) =>
+    acceptDirectory(file, keys, { floor, now });
+
+  it.each([
+    ['the first trusted key', trusted],
+    ['the second trusted key (a key being replaced)', second],
+  ])('is taken when signed by %s, which it names', (_, key) => {
+    const { directory, signedBy } = accept(fileOf(body, key));
+    expect(signedBy).toBe(key.text);
+    expect(directory.version).toBe(versionAt(now));
+  });
+
+  it('is taken when one of its signatures is by a trusted key', () => {
+    expect(accept(fileOf(body, stranger, second)).signedBy).toBe(second.text);
+  });
+
+  it.each(hostile)('is refused with %s', (_, publish, reason) => {
+    expect(() => accept(publish())).toThrow(reason);
+  });
+
+  it.each([
+    ['the version the app shows (a replay)', 0],
+    ['an older version', 60],
+  ])('is refused with %s', (_, age) => {
+    const version = versionAt(now) - age;
+    const file = fileOf(documentText(undefined, new Date(version * 1000)), trusted);
+    expect(() => accept(file, trustedKeys, versionAt(now))).toThrow(
+      `version ${version} is not newer than ${versionAt(now)}`,
+    );
+  });
+
+  it('is refused when only a small-order key would "sign" it', () => {
+    const file = fileSignedAs(body, neutralSignature, neutralKeyText);
+    expect(() => accept(file, [neutralPoint])).toThrow(/no signature is by a trusted key/);
+  });
+
+  it('holds every text as the app shows it, the Sinhala conjunct joiners included', () => {
+    const { catalogs } = JSON.parse(body);
+    const texts = JSON.stringify(catalogs);
+    expect(texts).not.toMatch(/\u0DCA[\u0DBB\u0DBA]/);
+    expect(texts).toMatch(/\u0DCA\u200D\u0DBB/);
+  });
+
+  it('leaves out a picture the app does not ship: the link keeps its avatar rule', () => {
+    const file = changed((d) => {
+      const link = d.catalogs.sinhala[2].links.facebook[0];
+      link.avatarAsset = 'assets/Logo/newer.jpeg';
+    });
+    const { catalogs } = acceptDirectory(file, trustedKeys, {
+      floor: 0,
+      now,
+      shipped: (asset) => asset !== 'assets/Logo/newer.jpeg',
+    }).directory;
+    const link = catalogs.sinhala.categories[2]!.links.facebook[0]!;
+    expect(link).not.toHaveProperty('avatarAsset');
+    expect(link).not.toHaveProperty('badge');
+    expect(catalogs.sinhala.categories[2]!.links.facebook[1]!.avatarAsset).toBeDefined();
   });
 });
 
-it('leaves out a picture the app does not ship: the link keeps its avatar rule', () => {
-  const body = documentText((d) => {
-    const link = d.catalogs.sinhala[2].links.facebook[0];
-    link.avatarAsset = 'assets/Logo/newer.jpeg';
+describe('a file from the next release (a new platform, a new language, new fields)', () => {
+  const next = changed((d) => {
+    d.publishedBy = 'the keeper';
+    velquistDaily(d).title = 'Velquist TV Daily (new)';
+    velquistDaily(d).note = 'a field of a later release';
+    d.catalogs.english[0].tagline = 'another';
+    d.catalogs.english[0].links.instagram = [
+      {
+        title: 'Buddhism',
+        subtitle: 'Visit',
+        url: 'https://www.instagram.com/buddhism/',
+        badge: 'I',
+      },
+    ];
+    d.catalogs.french = [{ ...d.catalogs.english[0], key: 'bouddhisme' }];
   });
-  const { catalogs } = acceptDirectory(body, signatureOf(body, trusted), trustedKeys, 1);
-  const link = catalogs.sinhala.categories[2]!.links.facebook[0]!;
-  expect(link).not.toHaveProperty('avatarAsset');
-  expect(link).not.toHaveProperty('badge');
-  expect(catalogs.sinhala.categories[2]!.links.facebook[1]!.avatarAsset).toBe(
-    'assets/Logo/WAWEXMOOR.jpeg',
-  );
+
+  it('is taken by this release, with every link it knows, and says what it left out', () => {
+    const { directory } = acceptDirectory(next, trustedKeys, { floor: 0 });
+    expect(velquistDaily(directory).title).toBe('Velquist TV Daily (new)');
+    expect(Object.keys(directory.catalogs)).toEqual(['sinhala', 'english', 'tamil', 'hindi']);
+    expect(Object.keys(directory.catalogs.english.categories[0]!.links)).not.toContain('instagram');
+    expect([...directory.skipped].sort()).toEqual([
+      'category field "tagline"',
+      'document field "publishedBy"',
+      'language "french"',
+      'link field "note"',
+      'platform "instagram"',
+    ]);
+  });
 });
 
 describe('the update at start', () => {
   const url = 'https://directory.test/directory.json';
-  const changed = documentText((d) => (velquistDaily(d).title = 'Velquist TV Daily (new)'));
-  const changedTitle = (start: ReturnType<typeof startPhone>) =>
-    start.links.catalogOf('sinhala').categories[3]!.links.youtube[1]!.title;
+  const newTitle = 'Velquist TV Daily (new)';
+  const compiledTitle = velquistDaily({ catalogs: catalogSources() }).title;
+  const titleIn = (start: ReturnType<typeof startPhone>) =>
+    velquistDaily({ catalogs: { sinhala: start.links.catalogOf('sinhala') } }).title;
   let log: jest.SpyInstance;
   let fetchMock: jest.Mock;
+  const logLines = () => log.mock.calls.map(([line]) => line as string);
 
-  /** A server with `body` and its signature; 304 to a request that names `etag`. */
-  function serve(body: string, signature = signatureOf(body, trusted), etag = '"v2"') {
-    fetchMock = jest.fn(async (address: string, init?: { headers?: Record<string, string> }) => {
-      if (address.endsWith('.sig')) return new Response(signature);
+  let served = 0;
+
+  /** A server with `file` (ETag `etag`), answering 304 to a request that names it. */
+  function serve(file: string, etag = `"${(served += 1)}"`) {
+    fetchMock = jest.fn(async (_: string, init?: { headers?: Record<string, string> }) => {
       if (init?.headers?.['If-None-Match'] === etag) return new Response(null, { status: 304 });
-      return new Response(body, { headers: { etag } });
+      return new Response(file, { headers: { etag } });
     });
     global.fetch = fetchMock;
   }
@@ -182,11 +335,14 @@ describe('the update at start', () => {
     return phone;
   }
 
+  const newer = () => changed((d) => (velquistDaily(d).title = newTitle));
+
   beforeEach(() => {
     buildExtra.directoryUrl = url;
     buildExtra.directoryKeys = [trusted.text];
+    delete buildExtra.catalogVersion;
     log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    serve(changed);
+    serve(newer());
   });
 
   afterEach(() => log.mockRestore());
@@ -194,34 +350,66 @@ describe('the update at start', () => {
   it('stores a newer directory and shows it from the next start on, never before', async () => {
     const disk = {};
     const first = await start(disk);
-    expect(changedTitle(first)).toBe('Velquist TV Daily');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(titleIn(first)).toBe(compiledTitle);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Cache-Control': 'no-cache' });
+    expect(logLines()).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^Directory update: version \\d+ signed by ${trusted.text.replace(/[+/]/g, '\\$&')} stored`,
+        ),
+      ),
+    ]);
 
-    const next = await start(disk, Date.now() + 7 * 60 * 60 * 1000);
-    expect(changedTitle(next)).toBe('Velquist TV Daily (new)');
-    // The next check asks only for a newer document, and the 304 costs nothing.
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(fetchMock.mock.calls[2][1].headers).toEqual({ 'If-None-Match': '"v2"' });
+    log.mockClear();
+    const next = await start(disk, Date.now() + 7 * hour);
+    expect(titleIn(next)).toBe(newTitle);
+    // The next check asks only for a newer file, and the 304 costs nothing.
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][1].headers).toEqual({
+      'Cache-Control': 'no-cache',
+      'If-None-Match': expect.any(String),
+    });
     expect(log).not.toHaveBeenCalled();
   });
 
   it('asks at most once every few hours', async () => {
     const disk = {};
     await start(disk);
-    await start(disk, Date.now() + 60 * 60 * 1000);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await start(disk, Date.now() + hour);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['no address', { directoryUrl: '', directoryKeys: [trusted.text] }],
-    ['no key', { directoryUrl: url, directoryKeys: [] }],
-  ])('makes no request and stores nothing with %s configured', async (_, extra) => {
+    ['no address', { directoryUrl: '', directoryKeys: [trusted.text] }, 0],
+    ['no key', { directoryUrl: url, directoryKeys: [] }, 1],
+    ['only a key that is not one', { directoryUrl: url, directoryKeys: ['AAAA, BBBB'] }, 2],
+  ])('makes no request and stores nothing with %s configured', async (_, extra, lines) => {
     Object.assign(buildExtra, extra);
     const disk = {};
     const phone = await start(disk);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(disk).toEqual({});
-    expect(changedTitle(phone)).toBe('Velquist TV Daily');
+    expect(titleIn(phone)).toBe(compiledTitle);
+    // Each fault once a start, however often the start reads the settings.
+    expect(log).toHaveBeenCalledTimes(lines);
+  });
+
+  describe.each(hostile)('a hostile file: %s', (_, publish, reason) => {
+    it('keeps the directory it had, logs one line, and not again for the same file', async () => {
+      const disk: Record<string, string> = {};
+      await start(disk);
+      log.mockClear();
+      serve(publish());
+      await start(disk, Date.now() + 7 * hour);
+      expect(logLines()).toEqual([expect.stringMatching(/^Directory update refused: /)]);
+      expect(logLines()[0]).toMatch(reason);
+
+      log.mockClear();
+      const next = await start(disk, Date.now() + 14 * hour);
+      expect(titleIn(next)).toBe(newTitle);
+      expect(log).not.toHaveBeenCalled();
+    });
   });
 
   it('keeps what it has, with one line in the log, when storing fails', async () => {
@@ -231,41 +419,99 @@ describe('the update at start', () => {
       if (key === 'directory.document') throw new Error('disk full');
     });
     await phone.update.checkForDirectoryUpdate();
-    expect(log.mock.calls).toEqual([
-      [
-        'Directory update failed: could not be stored (disk full); the app keeps the directory it has',
-      ],
+    expect(logLines()).toEqual([
+      'Directory update failed: could not be stored (disk full); the app keeps the directory it has',
     ]);
-    expect(changedTitle(await start(disk))).toBe('Velquist TV Daily');
+    expect(titleIn(await start(disk))).toBe(compiledTitle);
   });
 
-  it.each([
-    ['a torn value', (stored: string) => stored.slice(0, stored.length / 2), /not whole/],
+  it('sends back no validator that is not printable ASCII', async () => {
+    serve(newer(), '"caf\u00e9"');
+    const disk: Record<string, string> = {};
+    await start(disk);
+    await start(disk, Date.now() + 7 * hour);
+    expect(fetchMock.mock.calls[1][1].headers).toEqual({ 'Cache-Control': 'no-cache' });
+  });
+
+  it('after a release newer than the published file: one line, then conditional requests', async () => {
+    const disk: Record<string, string> = {};
+    await start(disk);
+    buildExtra.catalogVersion = versionAt(Date.now()) + 60;
+    log.mockClear();
+    const updated = await start(disk, Date.now() + 7 * hour);
+    expect(titleIn(updated)).toBe(compiledTitle);
+    expect(logLines()).toEqual([
+      expect.stringMatching(
+        /^Stored directory refused: version \d+ is not newer than \d+; removed/,
+      ),
+    ]);
+    expect(disk).not.toHaveProperty(['directory.document']);
+
+    log.mockClear();
+    await start(disk, Date.now() + 14 * hour);
+    expect(fetchMock.mock.calls.at(-1)[1].headers).toHaveProperty(['If-None-Match']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (stored: string) => string, RegExp]>([
+    ['a torn value', (stored) => stored.slice(0, stored.length / 2), /not JSON/],
     [
-      'a directory no newer than the compiled-in one (after an app update)',
-      () => JSON.stringify({ body: documentText((d) => (d.version = catalogVersion)) }),
-      new RegExp(`version ${catalogVersion} is not newer than ${catalogVersion}`),
+      'a version of 2^53 - 1',
+      (stored) => {
+        const file = JSON.parse(stored);
+        file.signed = file.signed.replace(/"version":\d+/, `"version":${Number.MAX_SAFE_INTEGER}`);
+        return JSON.stringify(file);
+      },
+      /ahead of this clock/,
     ],
-  ])('shows the compiled-in catalogs over %s', async (_, spoil, reason) => {
+  ])('removes a stored copy with %s at start, with one line', async (_, spoil, reason) => {
     const disk: Record<string, string> = {};
     await start(disk);
     disk['directory.document'] = spoil(disk['directory.document']!);
-    const phone = await start(disk, Date.now() + 7 * 60 * 60 * 1000);
-    expect(changedTitle(phone)).toBe('Velquist TV Daily');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/^Stored directory: /);
-    expect(log.mock.calls[0][0]).toMatch(reason);
+    log.mockClear();
+    const phone = startPhone(disk);
+    await phone.update.loadPublishedDirectory();
+    expect(titleIn(phone)).toBe(compiledTitle);
+    expect(logLines()).toEqual([expect.stringMatching(/^Stored directory refused: /)]);
+    expect(logLines()[0]).toMatch(reason);
+    expect(disk).not.toHaveProperty(['directory.document']);
+    // Its validators went with it: the next check fetches the file whole again.
+    await phone.update.checkForDirectoryUpdate(Date.now() + 7 * hour);
+    expect(fetchMock.mock.calls.at(-1)[1].headers).not.toHaveProperty(['If-None-Match']);
+  });
+
+  it("checks the stored copy's signature once idle: an edited copy is removed, with one line", async () => {
+    const disk: Record<string, string> = {};
+    await start(disk);
+    const edited = JSON.parse(disk['directory.document']!);
+    edited.signed = edited.signed.replace(newTitle, 'Velquist TV Daily (edited)');
+    disk['directory.document'] = JSON.stringify(edited);
+    log.mockClear();
+
+    const phone = startPhone(disk);
+    await phone.update.loadPublishedDirectory();
+    // The rules hold: the start shows it, and the page on screen does not change under the user.
+    expect(titleIn(phone)).toBe('Velquist TV Daily (edited)');
+    expect(log).not.toHaveBeenCalled();
+    await phone.update.checkForDirectoryUpdate(Date.now() + hour);
+    expect(logLines()).toEqual([
+      'Stored directory refused: no signature is by a trusted key; removed, the next start shows the compiled-in catalogs',
+    ]);
+    log.mockClear();
+    const next = startPhone(disk);
+    await next.update.loadPublishedDirectory();
+    expect(titleIn(next)).toBe(compiledTitle);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('shows the compiled-in catalogs when the storage cannot be read', async () => {
     const disk = {};
     await start(disk);
+    log.mockClear();
     const phone = startPhone(disk);
     phone.storage.getItem.mockRejectedValue(new Error('no database'));
     await phone.update.loadPublishedDirectory();
-    expect(changedTitle(phone)).toBe('Velquist TV Daily');
-    expect(log.mock.calls).toEqual([
-      ['Stored directory: no database; showing the compiled-in one'],
-    ]);
+    expect(titleIn(phone)).toBe(compiledTitle);
+    expect(logLines()).toEqual(['Stored directory: no database; showing the compiled-in one']);
   });
 });

@@ -1,67 +1,60 @@
 // Phones: the directory published with the web app. At start, the one stored by an earlier start
-// takes the compiled-in catalogs' place (still valid, still newer); once the app is up and the
-// device is idle, a newer one is fetched, checked and stored for the next start. Whatever fails
-// keeps what the app has and logs one line; the user sees nothing of it.
+// takes the compiled-in catalogs' place (still valid, still newer than them); once the app is up
+// and the device is idle, the stored one's signature is checked again and a newer one is
+// fetched, checked and stored for the next start. Whatever fails keeps what the app shows and
+// logs one line; the user sees nothing of it.
+import { once } from '@/lib/once';
 import { fetchDirectory } from '@/platform/directory_fetch';
-import { directorySettings, type DirectorySettings } from '@/platform/directory_settings';
-import { signedByOneOf } from '@/platform/directory_signature';
+import {
+  builtCatalogVersion,
+  directorySettings,
+  type DirectorySettings,
+} from '@/platform/directory_settings';
 import {
   lastCheckTime,
   noteCheckTime,
   readStoredDirectory,
+  readValidators,
+  removeStoredDirectory,
   storeDirectory,
+  storeValidators,
 } from '@/platform/directory_storage';
 import { errorText, writeLog } from '@/platform/log';
 
-import { maxDirectoryBytes, readDirectory, type DirectoryDocument } from './directory_document';
-import { catalogVersion, showPublishedCatalogs } from './language_links';
+import {
+  acceptDirectory,
+  maxDirectoryBytes,
+  NotNewer,
+  storedDirectory,
+  type AcceptOptions,
+} from './directory_document';
+import { showPublishedCatalogs } from './language_links';
 import { pictureSource } from './pictures';
 
 /** The least time between two requests for a newer directory. */
 export const checkInterval = 6 * 60 * 60 * 1000;
 export const fetchLimits = { timeoutMs: 10_000, maxBytes: maxDirectoryBytes };
 
-/** A document refused, with the reason the log gets. */
+/** A file refused, with the reason the log gets. */
 class Refused extends Error {}
 
-/** The directory in `body` when it keeps every rule and its version is above `floor`. */
-function checkedDirectory(body: string, floor: number): DirectoryDocument {
-  let directory: DirectoryDocument;
-  try {
-    directory = readDirectory(body, { shipped: (asset) => pictureSource(asset) !== undefined });
-  } catch (error) {
-    throw new Refused(errorText(error));
-  }
-  if (directory.version <= floor) {
-    throw new Refused(`version ${directory.version} is not newer than ${floor}`);
-  }
-  return directory;
-}
+// Read once per start, so that a bad setting is logged once.
+const settings = once(() => directorySettings());
+const builtVersion = once(() => builtCatalogVersion());
 
-/**
- * The directory in `body` when `signature` is one of `keys`' and it keeps every rule with a
- * version above `floor`; anything else throws, saying why.
- */
-export function acceptDirectory(
-  body: string,
-  signature: string,
-  keys: readonly Uint8Array[],
-  floor: number,
-): DirectoryDocument {
-  if (!signedByOneOf(body, signature, keys)) {
-    throw new Refused('the signature is not one of a trusted key');
-  }
-  return checkedDirectory(body, floor);
-}
-
-// The version this start shows: the compiled-in catalogs' or the stored directory's.
-let shownVersion = catalogVersion;
+// What this start shows: the compiled-in catalogs, or the stored file's.
+let shownVersion: number | undefined;
+let shownBody: string | undefined;
 let started: Promise<void> | undefined;
 let checked = false;
 
-/** Whether this build names a directory to look for (both settings are empty in the repository). */
+function acceptOptions(floor: number, now: number): AcceptOptions {
+  return { floor, now, shipped: (asset) => pictureSource(asset) !== undefined };
+}
+
+/** Whether this build names a directory to look for (the repository's app.json names none). */
 export function namesDirectory(): boolean {
-  return directorySettings() !== undefined;
+  return settings() !== undefined;
 }
 
 /** Before the first screen: shows the stored directory, when there is a valid one. */
@@ -71,35 +64,55 @@ export function loadPublishedDirectory(): Promise<void> {
 }
 
 async function loadStored(): Promise<void> {
-  const settings = directorySettings();
-  if (!settings) return;
+  if (!settings()) return;
+  let body: string | undefined;
   try {
-    const stored = await readStoredDirectory();
-    if (!stored) return;
-    // Its signature was checked before it was stored, and is not checked again: the first check
-    // of a run builds the verifier's tables, which the start would wait for. A value torn by a
-    // crash is not JSON, and is refused.
-    const directory = checkedDirectory(stored.body, catalogVersion);
-    showPublishedCatalogs(directory.catalogs);
-    shownVersion = directory.version;
+    body = await readStoredDirectory();
   } catch (error) {
     writeLog(`Stored directory: ${errorText(error)}; showing the compiled-in one`);
+    return;
+  }
+  if (body === undefined) return;
+  try {
+    // The rules and the version only: the signature is checked again once the app is idle, as
+    // the first check of a run builds the verifier's tables, which the start would wait for.
+    const directory = storedDirectory(body, acceptOptions(builtVersion(), Date.now()));
+    showPublishedCatalogs(directory.catalogs);
+    shownVersion = directory.version;
+    shownBody = body;
+  } catch (error) {
+    await removeStored(error, 'showing the compiled-in catalogs');
   }
 }
 
+/** Removes a stored file the app refuses, with one line in the log. */
+async function removeStored(reason: unknown, outcome: string): Promise<void> {
+  // A file merely older than this release's catalogs is still the server's last answer: the
+  // next request stays conditional. Any other refused file takes its validators with it.
+  const validators = !(reason instanceof NotNewer);
+  let failure = '';
+  try {
+    await removeStoredDirectory({ validators });
+  } catch (error) {
+    failure = ` (removing it failed: ${errorText(error)})`;
+  }
+  writeLog(`Stored directory refused: ${errorText(reason)}; removed${failure}, ${outcome}`);
+}
+
 /**
- * Once the app is up and the device is idle (at most once per start and once every few hours):
- * fetches the published directory and stores it for the next start when it is newer
- * and valid. Never rejects.
+ * Once the app is up and the device is idle (at most once per start): checks the stored
+ * directory's signature again, then, at most once every few hours, fetches the published one
+ * and stores it for the next start when it is newer and valid. Never rejects.
  */
 export async function checkForDirectoryUpdate(now: number = Date.now()): Promise<void> {
   if (checked) return;
   checked = true;
   await loadPublishedDirectory();
-  const settings = directorySettings();
-  if (!settings) return;
+  const found = settings();
+  if (!found) return;
+  await recheckStored(found, now);
   try {
-    await fetchNewer(settings, now);
+    await fetchNewer(found, now);
   } catch (error) {
     const outcome = error instanceof Refused ? 'refused' : 'failed';
     writeLog(
@@ -108,17 +121,47 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
   }
 }
 
+async function recheckStored({ keys }: DirectorySettings, now: number): Promise<void> {
+  if (shownBody === undefined) return;
+  try {
+    acceptDirectory(shownBody, keys, acceptOptions(builtVersion(), now));
+  } catch (error) {
+    shownVersion = undefined;
+    shownBody = undefined;
+    await removeStored(error, 'the next start shows the compiled-in catalogs');
+  }
+}
+
 async function fetchNewer({ url, keys }: DirectorySettings, now: number): Promise<void> {
   const last = await lastCheckTime();
   if (last !== undefined && now - last < checkInterval && last <= now) return;
   await noteCheckTime(now);
-  const stored = shownVersion > catalogVersion ? await readStoredDirectory() : undefined;
-  const fetched = await fetchDirectory(url, stored ?? {}, fetchLimits);
+  const fetched = await fetchDirectory(url, await readValidators(), fetchLimits);
   if (!fetched.changed) return;
-  acceptDirectory(fetched.body, fetched.signature, keys, shownVersion);
+  let accepted: ReturnType<typeof acceptDirectory>;
   try {
-    await storeDirectory({ body: fetched.body, ...fetched.validators });
+    accepted = acceptDirectory(
+      fetched.body,
+      keys,
+      acceptOptions(shownVersion ?? builtVersion(), now),
+    );
+  } catch (error) {
+    // The same file is then answered with a 304, and its refusal is not logged again.
+    await storeValidators(fetched.validators).catch(() => undefined);
+    throw new Refused(errorText(error));
+  }
+  try {
+    await storeDirectory(fetched.body);
+    await storeValidators(fetched.validators);
   } catch (error) {
     throw new Error(`could not be stored (${errorText(error)})`);
   }
+  const { directory, signedBy } = accepted;
+  const skipped =
+    directory.skipped.length > 0
+      ? `; left out what this release does not know: ${directory.skipped.join(', ')}`
+      : '';
+  writeLog(
+    `Directory update: version ${directory.version} signed by ${signedBy} stored, shown from the next start${skipped}`,
+  );
 }

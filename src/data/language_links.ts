@@ -5,8 +5,8 @@
 //
 // The URLs are placeholders made from the channels' names, one on each link's row.
 //
-// The web export also publishes these catalogs, signed, for installed phone apps to take at their
-// next start (src/data/directory_document.ts): raise `catalogVersion` with every change here.
+// The web export also publishes these catalogs, signed and stamped with its time, for installed
+// phone apps to take at their next start (src/data/directory_document.ts).
 
 import { once } from '@/lib/once';
 import {
@@ -17,12 +17,6 @@ import {
 } from '@/models/link_item';
 
 export type Language = 'sinhala' | 'english' | 'tamil' | 'hindi';
-
-/**
- * The version of the catalogs below. An installed app takes a published directory only when its
- * version is higher than the one it has, so raise this by one with every change to them.
- */
-export const catalogVersion = 2;
 
 // Sinhala
 

@@ -1,71 +1,120 @@
-// Fetches a published directory and its signature, with a time limit and a size cap, and asks
-// the server only for a document newer than the one the app has (a 304 costs a few bytes).
-import { utf8Bytes } from './directory_signature';
-
-export type Validators = Readonly<{ etag?: string; lastModified?: string }>;
+// Fetches the published directory in one request, with a time limit over the whole answer and a
+// cap on the bytes read, and asks the server only for a file newer than the one it last sent
+// (a 304 costs a few bytes).
+//
+// WARNING: relies on Expo's fetch streaming as its sources show (scripts/directory/
+// phone_seams.test.ts fails when they change; docs/seams.md). On a phone `fetch` is Expo's (node_modules/expo/src/winter/runtime.native.ts:52), and
+// `response.body` streams: its first read starts the native stream (expo/src/winter/fetch/
+// FetchResponse.ts:237-254), after which each block OkHttp reads arrives as one chunk
+// (expo/android/src/main/java/expo/modules/fetch/NativeResponse.kt:194-216, enqueued at
+// FetchResponse.ts:214-218). Cancelling the stream stops that pump (FetchResponse.ts:258-260,
+// NativeResponse.kt:71-76 and 209-215) and aborting the signal cancels the call (expo/src/winter/
+// fetch/fetch.ts:80-82). OkHttp unpacks gzip, br and zstd and then drops Content-Length
+// (TransparentCompressionInterceptor.kt:62-75), so the count kept here is the one bound on
+// what a server can make the app hold.
+import { sendable, type Validators } from './directory_storage';
+import { errorText } from './log';
 
 export type FetchedDirectory =
-  | Readonly<{ changed: false }>
-  | Readonly<{ changed: true; body: string; signature: string; validators: Validators }>;
+  Readonly<{ changed: false }> | Readonly<{ changed: true; body: string; validators: Validators }>;
 
 export type FetchLimits = Readonly<{ timeoutMs: number; maxBytes: number }>;
 
-const maxSignatureBytes = 1024;
+/** `bytes` as text; throws when they are not UTF-8. */
+export function utf8Text(bytes: Uint8Array): string {
+  // Expo installs a TextDecoder on phones (runtime.native.ts:15); Hermes has none of its own.
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
 
-async function fetchText(
+/** The body's bytes, read chunk by chunk and cancelled as soon as they pass `maxBytes`. */
+async function readAtMost(response: Response, url: string, maxBytes: number): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    let read: ReadableStreamReadResult<Uint8Array>;
+    try {
+      read = await reader.read();
+    } catch (error) {
+      throw new Error(`could not read ${url} (${errorText(error)})`);
+    }
+    if (read.done) break;
+    total += read.value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new Error(`${url} is over ${maxBytes} bytes`);
+    }
+    chunks.push(read.value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+async function fetchOnce(
   url: string,
-  headers: Record<string, string>,
+  known: Validators,
   maxBytes: number,
   signal: AbortSignal,
-): Promise<{ status: number; body: string; response: Response }> {
+): Promise<FetchedDirectory> {
+  // no-cache: every cache on the way, the phone's own included, asks the server first.
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
+  if (known.etag) headers['If-None-Match'] = known.etag;
+  if (known.lastModified) headers['If-Modified-Since'] = known.lastModified;
   let response: Response;
   try {
     response = await fetch(url, { headers, signal });
   } catch (error) {
-    if (signal.aborted) throw new Error(`no answer from ${url} in time`);
-    throw new Error(`could not reach ${url} (${(error as Error).message})`);
+    throw new Error(`could not reach ${url} (${errorText(error)})`);
   }
-  if (response.status === 304) return { status: 304, body: '', response };
+  if (response.status === 304) return { changed: false };
   if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
   const length = Number(response.headers.get('content-length') ?? 0);
   if (length > maxBytes) throw new Error(`${url} is ${length} bytes, over ${maxBytes}`);
+  const bytes = await readAtMost(response, url, maxBytes);
   let body: string;
   try {
-    body = await response.text();
-  } catch (error) {
-    if (signal.aborted) throw new Error(`no answer from ${url} in time`);
-    throw new Error(`could not read ${url} (${(error as Error).message})`);
+    body = utf8Text(bytes);
+  } catch {
+    throw new Error(`${url} is not UTF-8 text`);
   }
-  // Checked again: a server need not say how long its answer is.
-  const bytes = utf8Bytes(body).length;
-  if (bytes > maxBytes) throw new Error(`${url} is ${bytes} bytes, over ${maxBytes}`);
-  return { status: 200, body, response };
+  const validators = sendable({
+    etag: response.headers.get('etag') ?? undefined,
+    lastModified: response.headers.get('last-modified') ?? undefined,
+  });
+  return { changed: true, body, validators };
 }
 
-/** The document at `url` and its signature at `url`.sig, unless unchanged since `known`. */
+/**
+ * The file at `url`, unless unchanged since `known`. Throws when no whole answer came within
+ * `timeoutMs` or it is over `maxBytes`; the request is cancelled then, and on any refusal.
+ */
 export async function fetchDirectory(
   url: string,
   known: Validators,
   { timeoutMs, maxBytes }: FetchLimits,
 ): Promise<FetchedDirectory> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit ends the wait itself, whatever the stream does once the request is aborted.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`no whole answer from ${url} in time`));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const fetched = fetchOnce(url, known, maxBytes, controller.signal);
+  fetched.catch(() => undefined);
   try {
-    const headers: Record<string, string> = {};
-    if (known.etag) headers['If-None-Match'] = known.etag;
-    if (known.lastModified) headers['If-Modified-Since'] = known.lastModified;
-    const document = await fetchText(url, headers, maxBytes, controller.signal);
-    if (document.status === 304) return { changed: false };
-    const signature = await fetchText(`${url}.sig`, {}, maxSignatureBytes, controller.signal);
-    if (signature.status !== 200) throw new Error(`${url}.sig answered ${signature.status}`);
-    const etag = document.response.headers.get('etag') ?? undefined;
-    const lastModified = document.response.headers.get('last-modified') ?? undefined;
-    return {
-      changed: true,
-      body: document.body,
-      signature: signature.body,
-      validators: { ...(etag && { etag }), ...(lastModified && { lastModified }) },
-    };
+    return await Promise.race([fetched, deadline]);
+  } catch (error) {
+    controller.abort();
+    throw error;
   } finally {
     clearTimeout(timer);
   }

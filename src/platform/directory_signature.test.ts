@@ -1,7 +1,8 @@
 // Hermes has no crypto.subtle and no TextDecoder (nor, in older releases, TextEncoder): the
 // signature check must run without any of them, and the document rules with nothing more than
 // the URL class that Expo's runtime installs on a phone (loaded here before the globals go, as
-// Expo loads it with Hermes's own TextEncoder).
+// Expo loads it with Hermes's own TextEncoder). Expo's TextDecoder, which reads the fetched bytes,
+// is another module (src/platform/directory_fetch.ts).
 import { documentText, makeKey, signatureOf } from '@/testing/directory';
 
 const browserApis = ['crypto', 'TextEncoder', 'TextDecoder'] as const;
@@ -31,11 +32,12 @@ describe('the directory check without browser APIs', () => {
     expect(globalThis.crypto).toBeUndefined();
     expect(globalThis.TextEncoder).toBeUndefined();
     jest.isolateModules(() => {
-      const { signedByOneOf } = require('./directory_signature');
+      const { trustedSigner } = require('./directory_signature');
       const { readDirectory } = require('@/data/directory_document');
-      expect(signedByOneOf(body, signature, [key.publicKey])).toBe(true);
-      expect(signedByOneOf(body.replace('Kavelund', 'Kavelunc'), signature, [key.publicKey])).toBe(
-        false,
+      const signatures = [{ keyid: key.text, sig: signature }];
+      expect(trustedSigner(body, signatures, [key.publicKey])).toBe(key.text);
+      expect(trustedSigner(body.replace('Kavelund', 'Kavelunc'), signatures, [key.publicKey])).toBe(
+        undefined,
       );
       expect(readDirectory(body).catalogs.sinhala.categories).toHaveLength(11);
     });

@@ -1,16 +1,14 @@
-// The published directory the phone app last accepted (its signature checked), kept in the
-// preference store, and the time the app last asked for a newer one. The document is one value,
-// written in one step, and the next start reads it whole or not at all: a value torn by a crash
-// is not JSON, and is refused.
+// The published directory the phone app last accepted (the file as fetched, so that its
+// signature can be checked again), the validators of the last answer the server gave (so that
+// the next request is conditional whatever the app shows), and the time the app last asked.
+// The file is one value, written in one step: a value torn by a crash is not JSON, and is refused
+// (and removed) like any other file that fails the check.
 import { preferenceStore, type PreferenceStore } from './preference_store';
 
-export type StoredDirectory = Readonly<{
-  body: string;
-  etag?: string;
-  lastModified?: string;
-}>;
+export type Validators = Readonly<{ etag?: string; lastModified?: string }>;
 
 const documentKey = 'directory.document';
+const validatorsKey = 'directory.validators';
 const checkedKey = 'directory.checkedAt';
 
 function store(): PreferenceStore {
@@ -19,32 +17,52 @@ function store(): PreferenceStore {
   return found;
 }
 
-function isStored(value: unknown): value is StoredDirectory {
-  if (typeof value !== 'object' || value === null) return false;
-  const { body, etag, lastModified } = value as Record<string, unknown>;
-  return (
-    typeof body === 'string' &&
-    (etag === undefined || typeof etag === 'string') &&
-    (lastModified === undefined || typeof lastModified === 'string')
-  );
+/**
+ * Whether a header value may be sent again: printable ASCII only, as OkHttp's `Headers.Builder`
+ * takes (any other value throws there, and would fail every later request).
+ */
+export function isHeaderValue(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x20-\x7e]{1,512}$/.test(value);
 }
 
-/** The stored directory; undefined when there is none; throws when it cannot be read. */
-export async function readStoredDirectory(): Promise<StoredDirectory | undefined> {
-  const value = await store().getItem(documentKey);
-  if (value === null) return undefined;
-  let parsed: unknown;
+/** `validators` without any value that could not be sent again. */
+export function sendable(validators: Readonly<Record<string, unknown>>): Validators {
+  const { etag, lastModified } = validators;
+  return {
+    ...(isHeaderValue(etag) && { etag }),
+    ...(isHeaderValue(lastModified) && { lastModified }),
+  };
+}
+
+/** The stored file as it was fetched (a value torn by a crash is not JSON); undefined when none. */
+export async function readStoredDirectory(): Promise<string | undefined> {
+  return (await store().getItem(documentKey)) ?? undefined;
+}
+
+export async function storeDirectory(body: string): Promise<void> {
+  await store().setItem(documentKey, body);
+}
+
+/** Removes the stored file, and with `validators` what the server was last asked with too. */
+export async function removeStoredDirectory({ validators }: { validators: boolean }) {
+  await store().removeItem(documentKey);
+  if (validators) await store().removeItem(validatorsKey);
+}
+
+/** The validators of the server's last full answer (none when they cannot be read). */
+export async function readValidators(): Promise<Validators> {
   try {
-    parsed = JSON.parse(value);
+    const parsed: unknown = JSON.parse((await store().getItem(validatorsKey)) ?? '{}');
+    return typeof parsed === 'object' && parsed !== null
+      ? sendable(parsed as Record<string, unknown>)
+      : {};
   } catch {
-    throw new Error('the stored value is not whole');
+    return {};
   }
-  if (!isStored(parsed)) throw new Error('the stored value is not a directory');
-  return parsed;
 }
 
-export async function storeDirectory(directory: StoredDirectory): Promise<void> {
-  await store().setItem(documentKey, JSON.stringify(directory));
+export async function storeValidators(validators: Validators): Promise<void> {
+  await store().setItem(validatorsKey, JSON.stringify(validators));
 }
 
 /** When the app last asked for a newer directory (milliseconds since 1970), if ever. */

@@ -5,6 +5,7 @@
 export type PreferenceStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 };
 
 let store: PreferenceStore | undefined;

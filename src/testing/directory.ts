@@ -1,13 +1,12 @@
 // Test helpers for the published directory: signing keys made at run time (never a committed
-// private key), signed documents, and a phone whose storage outlives its starts.
+// private key), signed files, and a phone whose storage outlives its starts.
 import { getPublicKey, hashes, sign, utils } from '@noble/ed25519';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { fromByteArray } from 'base64-js';
 
-import { directoryText } from '@/data/directory_document';
+import { directoryText, envelopeText } from '@/data/directory_document';
 import type * as DirectoryUpdate from '@/data/directory_update';
 import type * as LanguageLinks from '@/data/language_links';
-import { catalogVersion } from '@/data/language_links';
 import { utf8Bytes } from '@/platform/directory_signature';
 
 hashes.sha512 = sha512;
@@ -20,18 +19,28 @@ export function makeKey(): TestKey {
   return { secret, publicKey, text: fromByteArray(publicKey) };
 }
 
-/** The signature of `body`'s UTF-8 bytes by `key`, base64, as the export writes it. */
-export function signatureOf(body: string, key: TestKey): string {
-  return fromByteArray(sign(utf8Bytes(body), key.secret));
+/** The signature of `text`'s UTF-8 bytes by `key`, base64, as the export writes it. */
+export function signatureOf(text: string, key: TestKey): string {
+  return fromByteArray(sign(utf8Bytes(text), key.secret));
+}
+
+/** The published file of `text`, signed by each of `keys` (the export signs with one). */
+export function fileOf(text: string, ...keys: TestKey[]): string {
+  return envelopeText(
+    text,
+    keys.map((key) => ({ keyid: key.text, sig: signatureOf(text, key) })),
+  );
 }
 
 // The document's JSON, loosely typed: the tests break it on purpose.
 export type DocumentJson = any;
 
-/** The export's document of the compiled-in catalogs, one version newer, changed by `change`. */
-export function documentText(change: (document: DocumentJson) => void = () => undefined): string {
-  const document = JSON.parse(directoryText(new Date('2026-12-01T10:00:00Z')));
-  document.version = catalogVersion + 1;
+/** The export's document of the compiled-in catalogs, signed at `signedAt`, changed by `change`. */
+export function documentText(
+  change: (document: DocumentJson) => void = () => undefined,
+  signedAt = new Date(),
+): string {
+  const document = JSON.parse(directoryText(signedAt));
   change(document);
   return JSON.stringify(document);
 }
@@ -42,6 +51,9 @@ export function diskStorage(disk: Record<string, string>) {
     getItem: jest.fn(async (key: string) => disk[key] ?? null),
     setItem: jest.fn(async (key: string, value: string) => {
       disk[key] = value;
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      delete disk[key];
     }),
   };
 }
