@@ -5,13 +5,13 @@
 // WARNING: relies on Expo's fetch streaming as its sources show (scripts/directory/
 // phone_seams.test.ts fails when they change; docs/seams.md). On a phone `fetch` is Expo's
 // (node_modules/expo/src/winter/runtime.native.ts:52), and `response.body` streams: its first
-// read starts the native stream (expo/src/winter/fetch/FetchResponse.ts:237-254), after which each block OkHttp reads arrives as one chunk
-// (expo/android/src/main/java/expo/modules/fetch/NativeResponse.kt:194-216, enqueued at
-// FetchResponse.ts:214-218). Cancelling the stream stops that pump (FetchResponse.ts:258-260,
-// NativeResponse.kt:71-76 and 209-215) and aborting the signal cancels the call (expo/src/winter/
-// fetch/fetch.ts:80-82). OkHttp unpacks gzip, br and zstd and then drops Content-Length
-// (TransparentCompressionInterceptor.kt:62-75), so the count kept here is the one bound on
-// what a server can make the app hold.
+// read starts the native stream (expo/src/winter/fetch/FetchResponse.ts:237-254), after which
+// each block OkHttp reads arrives as one chunk (expo/android/src/main/java/expo/modules/fetch/
+// NativeResponse.kt:194-216, enqueued at FetchResponse.ts:214-218). Cancelling the stream stops
+// that pump (FetchResponse.ts:258-260, NativeResponse.kt:71-76 and 209-215) and aborting the
+// signal cancels the call (expo/src/winter/fetch/fetch.ts:80-82). OkHttp unpacks gzip, br and
+// zstd and then drops Content-Length (TransparentCompressionInterceptor.kt:62-75), so the count
+// kept here is the one bound on what a server can make the app hold.
 import { sendable, type Validators } from './directory_storage';
 import { errorText } from './log';
 
