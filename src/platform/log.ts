@@ -1,5 +1,6 @@
-// The app's log. Only two kinds of line ever reach it: a plug-in that failed to
-// register, and an error nothing caught (a failed link launch).
+// The app's log (logcat on Android, the console in a browser). Three kinds of line reach it: a
+// plug-in that failed to register, an error nothing caught (a failed link launch), and, in a
+// build that names a published directory, one line for each file it took or refused.
 
 export function writeLog(line: string): void {
   // eslint-disable-next-line no-console
