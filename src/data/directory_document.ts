@@ -5,6 +5,7 @@
 import {
   buildCatalog,
   checkCategoryKey,
+  onDomain,
   parseUrl,
   platformDomains,
   platformSlots,
@@ -69,10 +70,6 @@ function text(fields: Fields, key: string, what: string): string {
 
 function optionalText(fields: Fields, key: string, what: string): string | undefined {
   return fields[key] === undefined ? undefined : text(fields, key, what);
-}
-
-function onDomain(host: string, domains: readonly string[]): boolean {
-  return domains.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
 /** How a document is read: `shipped` tells the pictures the app has (all, when not given). */
