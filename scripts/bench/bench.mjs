@@ -42,8 +42,8 @@ const lighthouseRuns = 3;
 const measuredPages = [
   { name: 'Welcome', address: '/', lcpRatio: budgets.lcpRatio },
   { name: 'Language page', address: '/sinhala', lcpRatio: budgets.pageLcpRatio },
-  { name: 'Category page', address: '/sinhala/3', lcpRatio: budgets.pageLcpRatio },
-  { name: 'List page', address: '/sinhala/3/youtube', lcpRatio: budgets.pageLcpRatio },
+  { name: 'Category page', address: '/sinhala/velquist-tv', lcpRatio: budgets.pageLcpRatio },
+  { name: 'List page', address: '/sinhala/velquist-tv/youtube', lcpRatio: budgets.pageLcpRatio },
 ];
 const ttiRuns = 5;
 const tapRuns = 5;
