@@ -1,6 +1,7 @@
 // The languages, in the order of the welcome screen's buttons, with their titles (the buttons'
 // labels and the language pages' app bar titles). Everything that goes by language (the type,
 // the catalogs, the buttons, the addresses, the published directory) is read from this table.
+// It imports nothing: the bench's reference page reads it on its own (scripts/bench/).
 
 export const languageTitles = {
   sinhala: 'Sinhala',
