@@ -29,7 +29,8 @@ const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
  *
  * A page's file is precached under its address (sinhala/velquist-tv/index.html as
  * sinhala/velquist-tv), the form the app's links and the browser's address bar use; Workbox
- * installs it by asking the server for that address. The welcome screen stays index.html, which Workbox answers for / by itself.
+ * installs it by asking the server for that address. The welcome screen stays index.html, which
+ * Workbox answers for / by itself.
  */
 export function pagesUnderTheirAddress(entries) {
   const manifest = entries.map((entry) => {
@@ -59,7 +60,8 @@ export async function makeWebApp(dir) {
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
     manifestTransforms: [pagesUnderTheirAddress],
-    // The app's addresses take no query: /sinhala/velquist-tv/youtube?x=1 is /sinhala/velquist-tv/youtube.
+    // The app's addresses take no query: /sinhala/velquist-tv/youtube?x=1 is
+    // /sinhala/velquist-tv/youtube.
     ignoreURLParametersMatching: [/.*/],
     // An address that names no page (no dot in its last segment, as on the server) gets the 404
     // page; a missing file keeps its 404 rather than becoming a page.
