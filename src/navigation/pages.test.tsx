@@ -1,10 +1,13 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { catalogOf, showPublishedCatalogs, type Language } from '@/data/language_links';
+import type { LanguageCatalog } from '@/models/link_item';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderInApp } from '@/testing/render';
 
 import { AppStack } from './app_stack';
+import { pageTitle } from './page_titles';
 import { nearestPage } from './pages';
 import type { AppPage } from './params';
 import { addressOf, appPages, routesForPath } from './web_linking';
@@ -58,6 +61,23 @@ describe('addresses by key', () => {
         categories[language].map(({ key }) => `/${language}/${key}`),
       ),
     );
+  });
+
+  it('name the same page when a directory update reorders the categories', () => {
+    const compiled = Object.fromEntries(
+      languages.map(({ language }) => [language, catalogOf(language)]),
+    ) as Record<Language, LanguageCatalog>;
+    const reversed = [...compiled.sinhala.categories].reverse();
+    showPublishedCatalogs({ ...compiled, sinhala: { categories: reversed } });
+    try {
+      expect(catalogOf('sinhala').categories[0]!.key).not.toBe('kavelund');
+      expect(pageTitle(velquist)).toBe('Velquist TV');
+      expect(routesForPath('/sinhala/velquist-tv/youtube')?.at(-1)).toEqual(
+        list('velquist-tv', 'youtube'),
+      );
+    } finally {
+      showPublishedCatalogs(compiled);
+    }
   });
 
   it.each([
