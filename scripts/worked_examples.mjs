@@ -4,7 +4,7 @@
 // the recipe's word. The copy is removed afterwards, the repository is never touched.
 //
 //   node scripts/worked_examples.mjs          (npm run examples)
-//   node scripts/worked_examples.mjs --keep   leaves the copy and prints where
+//   node scripts/worked_examples.mjs --keep   leaves the copy, with both examples, and prints where
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -193,18 +193,14 @@ function scratchCopy() {
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   git(dir, 'init', '-q');
-  git(dir, 'add', '-A');
-  git(
-    dir,
-    '-c',
-    'user.name=examples',
-    '-c',
-    'user.email=examples@localhost',
-    'commit',
-    '-qm',
-    'base',
-  );
+  commitAll(dir, 'base');
   return dir;
+}
+
+function commitAll(dir, message) {
+  const who = ['-c', 'user.name=examples', '-c', 'user.email=examples@localhost'];
+  git(dir, 'add', '-A');
+  git(dir, ...who, 'commit', '-qm', message);
 }
 
 function touchedFiles(dir) {
@@ -242,8 +238,12 @@ try {
           ` (at most ${example.limit.files}): ${counted.join(', ')}`,
       );
     }
-    git(dir, 'checkout', '-q', '--', '.');
-    git(dir, 'clean', '-qfd');
+    // Kept, the copy holds every example (to build and look at); each is counted on its own.
+    if (keep) commitAll(dir, example.name);
+    else {
+      git(dir, 'checkout', '-q', '--', '.');
+      git(dir, 'clean', '-qfd');
+    }
   }
   console.log('\nThe recipes hold:');
   for (const { example, counted } of results) {
