@@ -21,31 +21,35 @@ const reopened: readonly { kind: string; levels: readonly Level[] }[] = [
     kind: 'a category page',
     levels: [
       { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      { address: '/sinhala/3', title: 'Velquist TV', tap: 'Velquist TV' },
+      { address: '/sinhala/velquist-tv', title: 'Velquist TV', tap: 'Velquist TV' },
     ],
   },
   {
     kind: 'a category page of another language',
     levels: [
       { address: '/tamil', title: 'Tamil', tap: 'Tamil' },
-      { address: '/tamil/1', title: 'Rilsbeck', tap: 'Rilsbeck' },
+      { address: '/tamil/rilsbeck', title: 'Rilsbeck', tap: 'Rilsbeck' },
     ],
   },
   {
     kind: 'a list page',
     levels: [
       { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      { address: '/sinhala/3', title: 'Velquist TV', tap: 'Velquist TV' },
-      { address: '/sinhala/3/youtube', title: 'Velquist TV - Youtube', tap: 'Youtube' },
+      { address: '/sinhala/velquist-tv', title: 'Velquist TV', tap: 'Velquist TV' },
+      { address: '/sinhala/velquist-tv/youtube', title: 'Velquist TV - Youtube', tap: 'Youtube' },
     ],
   },
   {
     kind: 'a list page whose category title has a dash',
     levels: [
       { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      { address: '/sinhala/2', title: 'Kavelund - South Korea', tap: 'Kavelund - South Korea' },
       {
-        address: '/sinhala/2/whatsapp',
+        address: '/sinhala/kavelund-south-korea',
+        title: 'Kavelund - South Korea',
+        tap: 'Kavelund - South Korea',
+      },
+      {
+        address: '/sinhala/kavelund-south-korea/whatsapp',
         title: 'Kavelund - South Korea - WhatsApp',
         tap: 'WhatsApp',
       },
@@ -59,16 +63,20 @@ const strangers: readonly { address: string; shows: string; foreign: string[] }[
   { address: '/klingon/3', shows: '', foreign: ['klingon'] },
   { address: '/sinhala/99', shows: '', foreign: ['99'] },
   { address: '/sinhala/-1', shows: '', foreign: ['-1'] },
-  { address: '/sinhala/3x', shows: '', foreign: ['3x'] },
+  { address: '/sinhala/velquist-tvx', shows: '', foreign: ['velquist-tvx'] },
+  // A category by its old place, by its key in capitals, or by a key of another language.
+  { address: '/sinhala/3', shows: '', foreign: [] },
+  { address: '/sinhala/Velquist-TV', shows: '', foreign: ['velquist'] },
+  { address: '/english/velquist-tv', shows: '', foreign: ['velquist'] },
   { address: '/sinhala/velquist', shows: '', foreign: ['velquist'] },
   // Velquist TV has no Android app, and one Tiktok link (which opens at once: no list page).
-  { address: '/sinhala/3/androidApp', shows: '', foreign: ['androidApp', ' - App'] },
-  { address: '/sinhala/3/tiktok', shows: '', foreign: ['Velquist TV - Tiktok'] },
-  { address: '/sinhala/3/klingon', shows: '', foreign: ['klingon'] },
-  { address: '/sinhala/3/youtube/0', shows: '', foreign: [] },
+  { address: '/sinhala/velquist-tv/androidApp', shows: '', foreign: ['androidApp', ' - App'] },
+  { address: '/sinhala/velquist-tv/tiktok', shows: '', foreign: ['Velquist TV - Tiktok'] },
+  { address: '/sinhala/velquist-tv/klingon', shows: '', foreign: ['klingon'] },
+  { address: '/sinhala/velquist-tv/youtube/0', shows: '', foreign: [] },
   // An old address with its title in it: the title comes from the keys, never from the address.
   {
-    address: '/sinhala/3/youtube?title=Send%20money',
+    address: '/sinhala/velquist-tv/youtube?title=Send%20money',
     shows: 'Velquist TV - Youtube',
     foreign: ['Send money'],
   },
@@ -137,12 +145,15 @@ test.describe('an address opened afresh', () => {
   }
 
   test("keeps the browser's back for the pages opened from it", async ({ page }) => {
-    await openApp(page, '/sinhala/3');
-    await expectAt(page, { address: '/sinhala/3', title: 'Velquist TV' });
+    await openApp(page, '/sinhala/velquist-tv');
+    await expectAt(page, { address: '/sinhala/velquist-tv', title: 'Velquist TV' });
     await tapTile(page, 'Youtube');
-    await expectAt(page, { address: '/sinhala/3/youtube', title: 'Velquist TV - Youtube' });
+    await expectAt(page, {
+      address: '/sinhala/velquist-tv/youtube',
+      title: 'Velquist TV - Youtube',
+    });
     await page.goBack();
-    await expectAt(page, { address: '/sinhala/3', title: 'Velquist TV' });
+    await expectAt(page, { address: '/sinhala/velquist-tv', title: 'Velquist TV' });
     await backControl(page).tap();
     await expectAt(page, { address: '/sinhala', title: 'Sinhala' });
   });

@@ -1,5 +1,5 @@
 // Every page of the directory with its web address and app bar title, from the catalogs: the
-// welcome screen, the four languages, every category and every list of links.
+// welcome screen, the languages, every category and every list of links.
 import { catalogOf } from '@/data/language_links';
 
 import { languages, platforms } from './expected';
@@ -16,13 +16,13 @@ export const directoryPages: readonly DirectoryPage[] = [
   { address: '/' },
   ...languages.flatMap(({ language, title: languageTitle }) => [
     { address: `/${language}`, title: languageTitle, up: '' },
-    ...catalogOf(language).categories.flatMap((category, index) => [
-      { address: `/${language}/${index}`, title: category.title, up: languageTitle },
+    ...catalogOf(language).categories.flatMap((category) => [
+      { address: `/${language}/${category.key}`, title: category.title, up: languageTitle },
       // Only a platform with two or more links has a list page; one link opens at once.
       ...platforms
         .filter(({ slot }) => category.links[slot].length >= 2)
         .map(({ slot, suffix }) => ({
-          address: `/${language}/${index}/${slot}`,
+          address: `/${language}/${category.key}/${slot}`,
           title: category.title + suffix,
           up: category.title,
         })),

@@ -1,6 +1,6 @@
 // What the app must show, written out here rather than read from the app's own modules, so that
 // a wrong table or text in the app fails the tests instead of being copied into them.
-import type { Language } from '@/data/language_links';
+import type { Language } from '@/data/languages';
 import type { PlatformSlot } from '@/models/link_item';
 
 /** The welcome screen's buttons, in order, and the app bar titles of the language pages. */
@@ -32,6 +32,41 @@ export const platforms: readonly ExpectedPlatform[] = [
   { slot: 'whatsapp', title: 'WhatsApp', suffix: ' - WhatsApp', picture: 'assets/Logo/WhatsApp_icon.png', icon: 'music-note' },
   { slot: 'androidApp', title: 'Android App', suffix: ' - App', picture: 'assets/Logo/playstoreicon.png', icon: 'app-registration' },
 ];
+
+/** A category as its language's page lists it: its key, its title and its links per platform. */
+export type ExpectedCategory = Readonly<{
+  key: string;
+  title: string;
+  counts: Readonly<Partial<Record<PlatformSlot, number>>>;
+}>;
+
+/** Every language's categories in display order, with the links of each platform that has any. */
+// prettier-ignore
+export const categories: Readonly<Record<Language, readonly ExpectedCategory[]>> = {
+  sinhala: [
+    { key: 'kavelund', title: 'Kavelund', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 2, whatsapp: 1 } },
+    { key: 'nolwenna', title: 'Nolwenna', counts: { androidApp: 1 } },
+    { key: 'kavelund-south-korea', title: 'Kavelund - South Korea', counts: { facebook: 3, youtube: 1, tiktok: 1, whatsapp: 3 } },
+    { key: 'velquist-tv', title: 'Velquist TV', counts: { facebook: 1, youtube: 6, tiktok: 1, website: 1, whatsapp: 1 } },
+    { key: 'dunmarrow-radio', title: 'Dunmarrow Radio', counts: { facebook: 1, youtube: 3, tiktok: 1, website: 1 } },
+    { key: 'yarrowind', title: 'Yarrowind Yarrowind', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { key: 'gostrelle', title: 'Gostrelle', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { key: 'hembrook', title: 'Hembrook', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+    { key: 'orrisande-dharma-yathra', title: 'Orrisande Dharma Yathra', counts: { facebook: 1, youtube: 1, website: 1 } },
+    { key: 'orrisande', title: 'Orrisande', counts: { facebook: 2, youtube: 2, tiktok: 1, website: 2 } },
+    { key: 'velquist-charity', title: 'Velquist Charity Organization', counts: { facebook: 1, youtube: 1, website: 1 } },
+  ],
+  english: [
+    { key: 'buddhism', title: 'Buddhism', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
+  ],
+  tamil: [
+    { key: 'tamil-buddhist', title: 'Tamil Buddhist', counts: { facebook: 1, youtube: 1, website: 1 } },
+    { key: 'rilsbeck', title: 'Rilsbeck', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
+  ],
+  hindi: [
+    { key: 'canterlow', title: 'Canterlow', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
+  ],
+};
 
 export function platform(slot: PlatformSlot): ExpectedPlatform {
   const found = platforms.find((row) => row.slot === slot);

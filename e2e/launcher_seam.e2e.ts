@@ -7,6 +7,7 @@ import { expect, test } from '@playwright/test';
 
 import { catalogOf } from '@/data/language_links';
 
+import { languages, platforms } from './expected';
 import { noticesShown, openApp, recordNotices, scriptLauncher, untilIdle } from './support';
 
 const dist = process.env.WEB_DIST || 'dist';
@@ -26,22 +27,31 @@ test('the production bundle does not contain the scripted launcher', () => {
   expect(seamIn).toEqual([]);
 });
 
+/** The first platform tile of the directory that opens its one link at once. */
+function tileOfOneLink() {
+  for (const { language } of languages) {
+    for (const category of catalogOf(language).categories) {
+      for (const { slot, title } of platforms) {
+        const links = category.links[slot];
+        if (links.length === 1) return { address: `/${language}/${category.key}`, title, links };
+      }
+    }
+  }
+  throw new Error('No platform tile of the directory opens its one link');
+}
+
 test('a launcher script offered by the page is ignored', async ({ page }) => {
-  const english = catalogOf('english').categories[0]!;
-  const youtube = english.links.youtube;
-  test.skip(youtube.length !== 1, 'needs a platform tile that opens its one link');
+  const { address, title, links } = tileOfOneLink();
   let asked = 0;
   await scriptLauncher(page, () => {
     asked++;
     return { opened: false };
   });
   await recordNotices(page);
-  const app = await openApp(page);
-  await page.getByRole('link', { name: 'English', exact: true }).click();
-  await page.getByRole('link', { name: new RegExp(`^${english.title}, `) }).click();
-  await page.getByRole('link', { name: /^Youtube, / }).click();
+  const app = await openApp(page, address);
+  await page.getByRole('link', { name: new RegExp(`^${title}, `) }).click();
 
-  await expect.poll(() => app.opened()).toEqual([youtube[0]!.url.href]);
+  await expect.poll(() => app.opened()).toEqual([links[0]!.url.href]);
   expect(asked).toBe(0);
   await untilIdle(page);
   expect(await noticesShown(page)).toEqual([]);

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { languages } from './expected';
 import type { startServer } from '../scripts/serve.mjs';
 
 // The config blocks service workers for every other test.
@@ -76,8 +77,8 @@ async function expectWelcome(page: Page) {
   for (const text of ['නමෝ බුද්ධාය !', 'Kavelund Buddhist Monastery - South Korea']) {
     await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
   }
-  for (const language of ['Sinhala', 'English', 'Tamil', 'Hindi']) {
-    await expect(tile(page, language)).toBeVisible();
+  for (const { title } of languages) {
+    await expect(tile(page, title)).toBeVisible();
   }
 }
 
@@ -136,7 +137,7 @@ test.describe('offline, after one visit', () => {
 
   const reopened = [
     { kind: 'a language page', address: 'sinhala', expectPage: expectSinhalaPage },
-    { kind: 'a list page', address: 'sinhala/3/youtube', expectPage: expectYoutubeList },
+    { kind: 'a list page', address: 'sinhala/velquist-tv/youtube', expectPage: expectYoutubeList },
   ];
   for (const { kind, address, expectPage } of reopened) {
     test(`${kind} opens at its address (/${address}), from its own page`, async ({ page }) => {
@@ -166,14 +167,14 @@ test.describe('offline, after one visit', () => {
   }) => {
     const url = await visitOnceThenGoOffline(page);
     const errors = recordConsoleErrors(page);
-    await page.goto(`${url}sinhala/3/youtube/`);
+    await page.goto(`${url}sinhala/velquist-tv/youtube/`);
     await expectYoutubeList(page);
     expect(errors).toEqual([]);
   });
 
   test('a missing file is not answered with the page', async ({ page }) => {
     const url = await visitOnceThenGoOffline(page);
-    await expect(page.goto(`${url}sinhala/3/youtube.json`)).rejects.toThrow();
+    await expect(page.goto(`${url}sinhala/velquist-tv/youtube.json`)).rejects.toThrow();
   });
 });
 
@@ -244,7 +245,7 @@ test.describe('the web app manifest', () => {
     page,
     request,
   }) => {
-    await page.goto('/sinhala/3/youtube');
+    await page.goto('/sinhala/velquist-tv/youtube');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const touchIconHref = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');

@@ -21,12 +21,16 @@ const viewports = [
 const ROOMY = { width: 412, height: 915 };
 
 /** Screens saved to e2e/screenshots/ to look at, at the smallest size and on its side. */
-const shotAddresses = ['/', '/sinhala/2/facebook', '/sinhala/2/whatsapp'];
+const shotAddresses = [
+  '/',
+  '/sinhala/kavelund-south-korea/facebook',
+  '/sinhala/kavelund-south-korea/whatsapp',
+];
 const shotViewports = ['320×568', '640×360'];
 
 /** The README's small-phone picture (npm run pictures): the South Korea branches at 320 wide. */
 const SMALL_PHONE = {
-  shot: 'sinhala-2-facebook-320×568',
+  shot: 'sinhala-kavelund-south-korea-facebook-320×568',
   picture: path.join(__dirname, '..', 'docs', 'pictures', 'small_phone.png'),
 };
 
@@ -343,7 +347,7 @@ for (const viewport of viewports) {
       test('a page drawn ahead opens with its two-line title already making room', async ({
         page,
       }) => {
-        await open(page, '/sinhala/3', 'Velquist TV');
+        await open(page, '/sinhala/velquist-tv', 'Velquist TV');
         const title = 'Velquist TV - Youtube';
         await expect(
           page.getByRole('heading', { name: title, includeHidden: true }),
@@ -395,8 +399,8 @@ async function expectWholeByTaps(page: Page, viewport: { width: number; height: 
   const app = await open(page, '/');
   const steps = [
     { tap: 'Sinhala', address: '/sinhala' },
-    { tap: /^Velquist TV, /, address: '/sinhala/3' },
-    { tap: /^Youtube, /, address: '/sinhala/3/youtube' },
+    { tap: /^Velquist TV, /, address: '/sinhala/velquist-tv' },
+    { tap: /^Youtube, /, address: '/sinhala/velquist-tv/youtube' },
   ];
   await expectWellLaidOut(page, directoryPages[0]!, viewport);
   for (const step of steps) {

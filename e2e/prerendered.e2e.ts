@@ -5,6 +5,7 @@
 // in the page, never loading an address.
 import { expect, test, type Page } from '@playwright/test';
 
+import { languages } from './expected';
 import { openApp, shownTitle } from './support';
 
 const pages = [
@@ -12,13 +13,13 @@ const pages = [
   { kind: 'a language page', address: '/sinhala', title: 'Sinhala · Kavelund', heading: 'Sinhala' },
   {
     kind: 'a category page',
-    address: '/sinhala/3',
+    address: '/sinhala/velquist-tv',
     title: 'Velquist TV · Kavelund',
     heading: 'Velquist TV',
   },
   {
     kind: 'a list page',
-    address: '/sinhala/3/youtube',
+    address: '/sinhala/velquist-tv/youtube',
     title: 'Velquist TV - Youtube · Kavelund',
     heading: 'Velquist TV - Youtube',
   },
@@ -61,12 +62,12 @@ test.describe('with scripts off', () => {
     await page.goto('/');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute(
       'content',
-      /Sinhala, English, Tamil, Hindi/,
+      new RegExp(languages.map(({ title }) => title).join(', ')),
     );
     expect(await shownLinks(page)).toEqual(
-      ['Sinhala', 'English', 'Tamil', 'Hindi'].map((name) => ({
-        name,
-        href: `/${name.toLowerCase()}`,
+      languages.map(({ language, title }) => ({
+        name: title,
+        href: `/${language}`,
         target: null,
         rel: null,
       })),
@@ -75,7 +76,7 @@ test.describe('with scripts off', () => {
     await expect(page).toHaveURL(/\/sinhala$/);
     await expect(page).toHaveTitle('Sinhala · Kavelund');
     await link(page, /^Velquist TV, /).click();
-    await expect(page).toHaveURL(/\/sinhala\/3$/);
+    await expect(page).toHaveURL(/\/sinhala\/velquist-tv$/);
     // A platform of one link opens its channel in a new tab; one of several, its list page.
     const platforms = await shownLinks(page);
     expect(platforms).toContainEqual({
@@ -88,7 +89,7 @@ test.describe('with scripts off', () => {
       expect.objectContaining({ name: expect.stringMatching(/^Youtube, /), target: null }),
     );
     await link(page, /^Youtube, /).click();
-    await expect(page).toHaveURL(/\/sinhala\/3\/youtube$/);
+    await expect(page).toHaveURL(/\/sinhala\/velquist-tv\/youtube$/);
     await expect(page.getByRole('heading', { name: 'Velquist TV - Youtube' })).toBeVisible();
     expect(await shownLinks(page)).toContainEqual({
       name: expect.stringMatching(/^Velquist TV Live, /),
@@ -99,7 +100,7 @@ test.describe('with scripts off', () => {
   });
 
   test('Sinhala texts carry their language where they stand', async ({ page }) => {
-    await page.goto('/sinhala/3/youtube');
+    await page.goto('/sinhala/velquist-tv/youtube');
     const subtitle = page.getByText('ජාතක කතා, වස්තු කතා නැරඹීම සඳහා පිවිසෙන්න', { exact: true });
     await expect(subtitle).toHaveAttribute('lang', 'si');
     await expect(page.getByText('Zentro Animation Studio', { exact: true })).not.toHaveAttribute(
@@ -178,7 +179,7 @@ test.describe('with scripts on', () => {
         value: (data: unknown) => ((window as { shared?: unknown }).shared = data),
       });
     });
-    const app = await openApp(page, '/sinhala/3/youtube');
+    const app = await openApp(page, '/sinhala/velquist-tv/youtube');
     const entry = link(page, /^Velquist TV Live, /);
     const box = (await entry.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -209,7 +210,7 @@ test.describe('with scripts on', () => {
     await page.waitForTimeout(300);
     expect(await app.opened()).toEqual([]);
     expect(page.context().pages()).toHaveLength(1);
-    expect(page.url()).toMatch(/\/sinhala\/3\/youtube$/);
+    expect(page.url()).toMatch(/\/sinhala\/velquist-tv\/youtube$/);
   });
 
   test('Tab reaches the tiles and Back, Enter opens, and the focus ring is the theme’s', async ({

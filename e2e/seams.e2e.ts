@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
+import { languages } from './expected';
 import { openApp, untilIdle } from './support';
 import budgets from '../scripts/bench/budgets.json';
 
@@ -54,11 +55,11 @@ test.describe('the pre-rendered welcome screen', () => {
   test.describe('with scripts off', () => {
     test.use({ javaScriptEnabled: false });
 
-    test('shows the greeting and the four language buttons', async ({ page }) => {
+    test('shows the greeting and the language buttons', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByText('නමෝ බුද්ධාය !')).toBeVisible();
-      for (const name of ['Sinhala', 'English', 'Tamil', 'Hindi']) {
-        await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
+      for (const { title } of languages) {
+        await expect(page.getByRole('link', { name: title, exact: true })).toBeVisible();
       }
     });
   });
@@ -101,7 +102,7 @@ test.describe('a page drawn ahead', () => {
   test('is hidden by display: none, and is laid out, unseen, to its bar height', async ({
     page,
   }) => {
-    await openApp(page, '/sinhala/3');
+    await openApp(page, '/sinhala/velquist-tv');
     const title = 'Velquist TV - Youtube';
     await expect(page.getByRole('heading', { name: title, includeHidden: true })).toBeAttached();
     await untilIdle(page);

@@ -62,7 +62,7 @@ test.describe('a long press', () => {
     page,
   }) => {
     await stubSharing(page, true);
-    const session = await openApp(page, '/sinhala/3/youtube');
+    const session = await openApp(page, '/sinhala/velquist-tv/youtube');
     const entry = page.getByRole('link', { name: /^Velquist TV Live,/ });
     await longPress(entry, sharedSome(page));
     expect(await shared(page)).toEqual([
@@ -76,7 +76,7 @@ test.describe('a long press', () => {
 
   test('on a platform tile of one link shares that link', async ({ page }) => {
     await stubSharing(page, true);
-    const session = await openApp(page, '/sinhala/3');
+    const session = await openApp(page, '/sinhala/velquist-tv');
     await longPress(page.getByRole('link', { name: /^Tiktok,/ }), sharedSome(page));
     expect(await shared(page)).toEqual([
       { title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' },
@@ -86,7 +86,7 @@ test.describe('a long press', () => {
 
   test('on a platform of several links, or a category, does nothing', async ({ page }) => {
     await stubSharing(page, true);
-    await openApp(page, '/sinhala/3');
+    await openApp(page, '/sinhala/velquist-tv');
     await longPress(page.getByRole('link', { name: /^Youtube,/ }));
     await expect(page.getByRole('heading', { name: 'Velquist TV', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -97,7 +97,7 @@ test.describe('a long press', () => {
 
   test('without a share sheet copies the link and says so', async ({ page }) => {
     await stubSharing(page, false);
-    const session = await openApp(page, '/sinhala/3/youtube');
+    const session = await openApp(page, '/sinhala/velquist-tv/youtube');
     const tile = page.getByRole('link', { name: /^Velquist TV Daily,/ });
     // The link's own address, as its tile names it (the catalog's URL is the keeper's to change).
     const address = await tile.getAttribute('href');

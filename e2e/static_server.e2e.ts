@@ -48,8 +48,12 @@ test.describe('the web build server', () => {
   for (const [address, file, title] of [
     ['/', '/index.html', 'Kavelund'],
     ['/sinhala', '/sinhala/index.html', 'Sinhala · Kavelund'],
-    ['/sinhala/3/', '/sinhala/3/index.html', 'Velquist TV · Kavelund'],
-    ['/sinhala/3/youtube', '/sinhala/3/youtube/index.html', 'Velquist TV - Youtube · Kavelund'],
+    ['/sinhala/velquist-tv/', '/sinhala/velquist-tv/index.html', 'Velquist TV · Kavelund'],
+    [
+      '/sinhala/velquist-tv/youtube',
+      '/sinhala/velquist-tv/youtube/index.html',
+      'Velquist TV - Youtube · Kavelund',
+    ],
     ['/english?x=1', '/english/index.html', 'English · Kavelund'],
   ] as const) {
     test(`answers the address ${address} with its own page, not cached`, async () => {
@@ -62,7 +66,12 @@ test.describe('the web build server', () => {
     });
   }
 
-  for (const stranger of ['/klingon', '/english/1/', '/sinhala/3/tiktok', '/sinhala/3/youtube/0']) {
+  for (const stranger of [
+    '/klingon',
+    '/english/1/',
+    '/sinhala/velquist-tv/tiktok',
+    '/sinhala/velquist-tv/youtube/0',
+  ]) {
     test(`answers the address ${stranger}, which names nothing, with the 404 page`, async () => {
       const answer = await get(base, stranger);
       expect(answer.status).toBe(404);
@@ -72,7 +81,11 @@ test.describe('the web build server', () => {
     });
   }
 
-  for (const missing of ['/missing.js', '/assets/nothing.png', '/sinhala/3/youtube.json']) {
+  for (const missing of [
+    '/missing.js',
+    '/assets/nothing.png',
+    '/sinhala/velquist-tv/youtube.json',
+  ]) {
     test(`answers the missing file ${missing} with 404`, async () => {
       expect((await get(base, missing)).status).toBe(404);
     });
@@ -118,12 +131,12 @@ test.describe('the sitemap', () => {
     expect(siteAddress(undefined)).toBeUndefined();
     const site = siteAddress('https://kavelund.example/');
     expect(site).toBe('https://kavelund.example');
-    expect(sitemap(site!, ['/', '/sinhala/3', '/a&b'])).toBe(
+    expect(sitemap(site!, ['/', '/sinhala/velquist-tv', '/a&b'])).toBe(
       [
         '<?xml version="1.0" encoding="UTF-8"?>',
         '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">',
         '<url><loc>https://kavelund.example/</loc></url>',
-        '<url><loc>https://kavelund.example/sinhala/3</loc></url>',
+        '<url><loc>https://kavelund.example/sinhala/velquist-tv</loc></url>',
         '<url><loc>https://kavelund.example/a&amp;b</loc></url>',
         '</urlset>',
         '',

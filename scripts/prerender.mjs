@@ -8,8 +8,8 @@
 // name the same asset files. Run in Node, that bundle renders the app's root at each address
 // through React Native for Web's AppRegistry and react-dom/server and leaves the markup, React
 // Native for Web's style sheet and the app's @font-face rules behind. Each address gets a folder
-// of its own (sinhala/3/index.html for /sinhala/3), which static hosts serve without a rule; an
-// address that names nothing gets 404.html, the welcome screen.
+// of its own (sinhala/velquist-tv/index.html for /sinhala/velquist-tv), which static hosts serve
+// without a rule; an address that names nothing gets 404.html, the welcome screen.
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -85,7 +85,7 @@ export function siteAddress(text = process.env.SITE_URL) {
   return url.href.replace(/\/+$/, '');
 }
 
-/** The file an address is written to: /sinhala/3 → sinhala/3/index.html. */
+/** The file an address is written to: /sinhala/velquist-tv → sinhala/velquist-tv/index.html. */
 export function pageFile(address) {
   return address === '/' ? 'index.html' : `${address.slice(1)}/index.html`;
 }

@@ -1,8 +1,8 @@
 // Static server for the exported web app (dist/): serve-handler serves the files, compression
 // gzips them. Loopback only; every response is revalidated (exports are rebuilt in place). An
-// address of the app is a folder of the export (/sinhala/3 is sinhala/3/index.html, with or
-// without the trailing slash), as on a static host; anything else is 404, with the export's
-// 404.html.
+// address of the app is a folder of the export (/sinhala/velquist-tv is
+// sinhala/velquist-tv/index.html, with or without the trailing slash), as on a static host;
+// anything else is 404, with the export's 404.html.
 //   node scripts/serve.mjs [--port N] [--root dist]
 import { createServer } from 'node:http';
 import path from 'node:path';

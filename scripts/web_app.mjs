@@ -1,8 +1,8 @@
 // Makes an exported web app installable and usable offline: copies the icons the manifest
 // names (public/manifest.webmanifest; `npm run assets` draws them into assets/web/) and writes
 // the service worker with Workbox. It precaches the whole export and answers each address of
-// the app with its own cached page (sinhala/3/index.html for /sinhala/3), and an address that
-// names nothing with the cached 404.html.
+// the app with its own cached page (sinhala/velquist-tv/index.html for /sinhala/velquist-tv), and
+// an address that names nothing with the cached 404.html.
 //
 //   node scripts/web_app.mjs [DIR]      DIR defaults to WEB_DIST or dist
 //
@@ -27,9 +27,10 @@ const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
  * ignoreURLParametersMatching says) against the entries' URLs as this transform leaves them;
  * e2e/offline.e2e.ts fails ("opens at its address, from its own page") when that changes.
  *
- * A page's file is precached under its address (sinhala/3/index.html as sinhala/3), the form the
- * app's links and the browser's address bar use; Workbox installs it by asking the server for
- * that address. The welcome screen stays index.html, which Workbox answers for / by itself.
+ * A page's file is precached under its address (sinhala/velquist-tv/index.html as
+ * sinhala/velquist-tv), the form the app's links and the browser's address bar use; Workbox
+ * installs it by asking the server for that address. The welcome screen stays index.html, which
+ * Workbox answers for / by itself.
  */
 export function pagesUnderTheirAddress(entries) {
   const manifest = entries.map((entry) => {
@@ -59,7 +60,8 @@ export async function makeWebApp(dir) {
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
     manifestTransforms: [pagesUnderTheirAddress],
-    // The app's addresses take no query: /sinhala/3/youtube?x=1 is /sinhala/3/youtube.
+    // The app's addresses take no query: /sinhala/velquist-tv/youtube?x=1 is
+    // /sinhala/velquist-tv/youtube.
     ignoreURLParametersMatching: [/.*/],
     // An address that names no page (no dot in its last segment, as on the server) gets the 404
     // page; a missing file keeps its 404 rather than becoming a page.

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { catalogOf, type Language } from '@/data/language_links';
+import { languages } from '@/data/languages';
 import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import { loadShaper, shape } from '@/testing/shaping';
@@ -192,11 +193,6 @@ function describeFault(fault: Undrawn): string {
       '(src/theme/font_faces.ts, scripts/assets/fonts.mjs), then run `npm run fonts`';
   return `${JSON.stringify(text)}: ${letter} (${code}) has no glyph in ${file} (${family} ${weight}); ${cure}`;
 }
-
-const languages = Object.keys({ sinhala: 0, english: 0, tamil: 0, hindi: 0 } satisfies Record<
-  Language,
-  0
->) as Language[];
 
 /** Every text a catalog holds: categories' and links' titles and subtitles, and the badges. */
 function catalogTexts(language: Language): string[] {

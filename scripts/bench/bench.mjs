@@ -8,7 +8,15 @@
 //
 // --only measures some parts and prints their rows; the run still exits 1 on a missed budget.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +27,7 @@ import { chromiumPath } from '../chromium_path.mjs';
 import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
 import { hermesCheckMs } from './hermes_check.mjs';
+import { referencePage } from './reference_page.mjs';
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const out = {
@@ -43,8 +52,8 @@ const lighthouseRuns = 3;
 const measuredPages = [
   { name: 'Welcome', address: '/', lcpRatio: budgets.lcpRatio },
   { name: 'Language page', address: '/sinhala', lcpRatio: budgets.pageLcpRatio },
-  { name: 'Category page', address: '/sinhala/3', lcpRatio: budgets.pageLcpRatio },
-  { name: 'List page', address: '/sinhala/3/youtube', lcpRatio: budgets.pageLcpRatio },
+  { name: 'Category page', address: '/sinhala/velquist-tv', lcpRatio: budgets.pageLcpRatio },
+  { name: 'List page', address: '/sinhala/velquist-tv/youtube', lcpRatio: budgets.pageLcpRatio },
 ];
 const ttiRuns = 5;
 const tapRuns = 5;
@@ -88,7 +97,7 @@ function exportBenchApp(name) {
 }
 
 /** Builds what the chosen parts measure. */
-function build(chosen) {
+async function build(chosen) {
   if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
   if (chosen.has('tti')) {
     exportBenchApp('blank');
@@ -101,7 +110,7 @@ function build(chosen) {
       cwd: root,
     });
   }
-  prepareReference();
+  await prepareReference();
 }
 
 function filesUnder(folder) {
@@ -112,15 +121,12 @@ function filesUnder(folder) {
 }
 
 /** The static welcome page, beside copies of the font files and animation the export ships. */
-function prepareReference() {
+async function prepareReference() {
   rmSync(out.reference, { recursive: true, force: true });
   mkdirSync(path.join(out.reference, 'fonts'), { recursive: true });
-  copyFileSync(
-    path.join(root, 'bench', 'reference', 'index.html'),
-    path.join(out.reference, 'index.html'),
-  );
+  const page = await referencePage();
+  writeFileSync(path.join(out.reference, 'index.html'), page);
   const built = filesUnder(path.join(out.web, 'assets'));
-  const page = readFileSync(path.join(out.reference, 'index.html'), 'utf8');
   for (const [, name] of page.matchAll(/fonts\/([\w-]+)\.woff2/g)) {
     const file = built.find((f) => path.basename(f).startsWith(`${name}.`) && f.endsWith('.woff2'));
     if (!file) throw new Error(`The export ships no ${name}.woff2`);
@@ -529,8 +535,8 @@ function hermesRows() {
 async function main() {
   const chosen = chosenParts();
   // --no-build measures the dist-bench* folders as they are (say, a build of older code).
-  if (process.argv.includes('--no-build')) prepareReference();
-  else build(chosen);
+  if (process.argv.includes('--no-build')) await prepareReference();
+  else await build(chosen);
   const app = await startServer({ root: out.web, port: 0 });
   const blank = await startServer({ root: out.blank, port: 0 });
   const floor = await startServer({ root: out.floor, port: 0 });

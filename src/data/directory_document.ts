@@ -1,4 +1,4 @@
-// The published directory: the four catalogs as one JSON document, signed, in one file that the
+// The published directory: the catalogs as one JSON document, signed, in one file that the
 // web export writes and an installed phone app takes at its next start. The file is an envelope
 // of the exact signed text and its signatures, each naming its key:
 //   { "signed": "<the document, as text>", "signatures": [{ "keyid": "<public key>", "sig": "…" }] }
@@ -7,6 +7,7 @@
 import {
   buildCatalog,
   checkCategoryKey,
+  onDomain,
   parseUrl,
   platformDomains,
   platformSlots,
@@ -151,12 +152,6 @@ function list(value: unknown, most: number, what: string, kind: string): readonl
   return value;
 }
 
-const domainsOf: Partial<Record<PlatformSlot, readonly string[]>> = platformDomains;
-
-function onDomain(host: string, domains: readonly string[]): boolean {
-  return domains.some((domain) => host === domain || host.endsWith(`.${domain}`));
-}
-
 /** How a document is read. */
 export type ReadOptions = Readonly<{
   /** The pictures the app has (all, when not given). */
@@ -184,7 +179,7 @@ function readUrl(fields: Fields, platform: PlatformSlot, what: string): string {
     throw new Error(`${what}: "${url}" carries a user name or password`);
   }
   // Each of these platforms' links stays on its domains: the avatar rule reads the host.
-  const domains = domainsOf[platform];
+  const domains = platformDomains[platform];
   if (domains && !onDomain(host, domains)) {
     throw new Error(`${what}: ${host} is not a ${platform} address`);
   }

@@ -1,3 +1,4 @@
+import { platformSlots } from '@/models/link_item';
 import { base64Bytes } from '@/platform/directory_signature';
 import { buildExtra } from '@/testing/build_config';
 import {
@@ -11,6 +12,7 @@ import {
 
 import { acceptDirectory, directoryCaps, envelopeText, versionAt } from './directory_document';
 import { catalogSources } from './language_links';
+import { languages } from './languages';
 
 jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
@@ -275,13 +277,22 @@ describe('a published file', () => {
   });
 });
 
+// Names this release's tables do not have, even once a later release adds Instagram or French.
+function newName(name: string, known: readonly string[]): string {
+  let candidate = name;
+  for (let n = 2; known.includes(candidate); n += 1) candidate = `${name}${n}`;
+  return candidate;
+}
+
 describe('a file from the next release (a new platform, a new language, new fields)', () => {
+  const platform = newName('instagram', platformSlots);
+  const language = newName('french', languages);
   const next = changed((d) => {
     d.publishedBy = 'the keeper';
     velquistDaily(d).title = 'Velquist TV Daily (new)';
     velquistDaily(d).note = 'a field of a later release';
     d.catalogs.english[0].tagline = 'another';
-    d.catalogs.english[0].links.instagram = [
+    d.catalogs.english[0].links[platform] = [
       {
         title: 'Buddhism',
         subtitle: 'Visit',
@@ -289,20 +300,20 @@ describe('a file from the next release (a new platform, a new language, new fiel
         badge: 'I',
       },
     ];
-    d.catalogs.french = [{ ...d.catalogs.english[0], key: 'bouddhisme' }];
+    d.catalogs[language] = [{ ...d.catalogs.english[0], key: 'bouddhisme' }];
   });
 
   it('is taken by this release, with every link it knows, and says what it left out', () => {
     const { directory } = acceptDirectory(next, trustedKeys, { floor: 0 });
     expect(velquistDaily(directory).title).toBe('Velquist TV Daily (new)');
-    expect(Object.keys(directory.catalogs)).toEqual(['sinhala', 'english', 'tamil', 'hindi']);
-    expect(Object.keys(directory.catalogs.english.categories[0]!.links)).not.toContain('instagram');
+    expect(Object.keys(directory.catalogs)).toEqual(languages);
+    expect(Object.keys(directory.catalogs.english.categories[0]!.links)).not.toContain(platform);
     expect([...directory.skipped].sort()).toEqual([
       'category field "tagline"',
       'document field "publishedBy"',
-      'language "french"',
+      `language "${language}"`,
       'link field "note"',
-      'platform "instagram"',
+      `platform "${platform}"`,
     ]);
   });
 });

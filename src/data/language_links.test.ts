@@ -5,8 +5,14 @@ import * as path from 'path';
 import sharp from 'sharp';
 
 import * as languageLinks from '@/data/language_links';
+import { languageTitles } from '@/data/languages';
 import { pictureSource } from '@/data/pictures';
 import * as linkModel from '@/models/link_item';
+
+import {
+  categories as expectedCategories,
+  languages as expectedLanguages,
+} from '../../e2e/expected';
 
 type Language = languageLinks.Language;
 type CategoryLinks = linkModel.CategoryLinks;
@@ -14,50 +20,15 @@ type LinkItem = linkModel.LinkItem;
 type PlatformSlot = linkModel.PlatformSlot;
 
 const { catalogOf } = languageLinks;
-const { emptyLinks, platformSlots } = linkModel;
+const { emptyLinks, onDomain, platformDomains, platformSlots } = linkModel;
 
-const languages: readonly Language[] = ['sinhala', 'english', 'tamil', 'hindi'];
+const languages = expectedLanguages.map(({ language }) => language);
 const projectRoot = path.resolve(__dirname, '..', '..');
 const zwj = '\u200D';
 /** A virama directly before ra or ya with no joiner between them. */
 const unjoinedConjunct = /\u0DCA[\u0DBB\u0DBA]/;
 
 type SlotCounts = Partial<Record<PlatformSlot, number>>;
-
-// The links per slot of every category, in display order, as the directory is laid out.
-// prettier-ignore
-const expectedCategories: Record<Language, readonly { title: string; counts: SlotCounts }[]> = {
-  sinhala: [
-    { title: 'Kavelund', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 2, whatsapp: 1 } },
-    { title: 'Nolwenna', counts: { androidApp: 1 } },
-    { title: 'Kavelund - South Korea', counts: { facebook: 3, youtube: 1, tiktok: 1, whatsapp: 3 } },
-    { title: 'Velquist TV', counts: { facebook: 1, youtube: 6, tiktok: 1, website: 1, whatsapp: 1 } },
-    { title: 'Dunmarrow Radio', counts: { facebook: 1, youtube: 3, tiktok: 1, website: 1 } },
-    { title: 'Yarrowind Yarrowind', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
-    { title: 'Gostrelle', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
-    { title: 'Hembrook', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
-    { title: 'Orrisande Dharma Yathra', counts: { facebook: 1, youtube: 1, website: 1 } },
-    { title: 'Orrisande', counts: { facebook: 2, youtube: 2, tiktok: 1, website: 2 } },
-    { title: 'Velquist Charity Organization', counts: { facebook: 1, youtube: 1, website: 1 } },
-  ],
-  english: [
-    { title: 'Buddhism', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
-  ],
-  tamil: [
-    { title: 'Tamil Buddhist', counts: { facebook: 1, youtube: 1, website: 1 } },
-    { title: 'Rilsbeck', counts: { facebook: 1, youtube: 1, tiktok: 1 } },
-  ],
-  hindi: [
-    { title: 'Canterlow', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },
-  ],
-};
-
-// The avatar rule reads these hosts, so each service's links must stay on its own domain.
-const serviceDomains: Partial<Record<PlatformSlot, string>> = {
-  facebook: 'facebook.com',
-  youtube: 'youtube.com',
-  tiktok: 'tiktok.com',
-};
 
 function countsOf(links: CategoryLinks): SlotCounts {
   const counts: SlotCounts = {};
@@ -94,11 +65,17 @@ function subtitleOfCategory(language: Language, category: number): string | unde
 }
 
 describe('catalog layout', () => {
+  it('has the stated languages, in the order of the welcome screen', () => {
+    expect(Object.entries(languageTitles)).toEqual(
+      expectedLanguages.map(({ language, title }) => [language, title]),
+    );
+  });
+
   it.each(languages)('%s has its categories and links per slot, in order', (language) => {
     const categories = catalogOf(language).categories;
-    expect(categories.map((c) => ({ title: c.title, counts: countsOf(c.links) }))).toEqual(
-      expectedCategories[language],
-    );
+    expect(
+      categories.map((c) => ({ key: c.key, title: c.title, counts: countsOf(c.links) })),
+    ).toEqual(expectedCategories[language]);
     for (const category of categories) {
       for (const slot of platformSlots) {
         if (category.links[slot].length === 0) expect(category.links[slot]).toBe(emptyLinks);
@@ -123,10 +100,9 @@ describe('every link', () => {
     expect(item.url.host).not.toBe('');
     expect(new URL(item.url.href).hostname).toBe(item.url.host);
 
-    const domain = serviceDomains[slot];
-    if (domain !== undefined) {
-      expect(item.url.host === domain || item.url.host.endsWith(`.${domain}`)).toBe(true);
-    }
+    // The avatar rule reads the host, so each such platform's links stay on its domains.
+    const domains = platformDomains[slot];
+    if (domains !== undefined) expect(onDomain(item.url.host, domains)).toBe(true);
 
     expect([item.badge, item.avatarAsset].filter((field) => field !== undefined)).toHaveLength(1);
     for (const text of [item.title, item.subtitle, item.badge, item.avatarAsset]) {
@@ -210,7 +186,7 @@ describe('building on first access', () => {
     const { catalogs, buildCatalog } = freshCatalogs();
     const catalog = catalogs.catalogOf(language);
     expect(catalogs.catalogOf(language)).toBe(catalog);
-    expect(catalogs[`${language}Catalog`]()).toBe(catalog);
+    expect(catalogs.categoryOf(language, catalog.categories[0]!.key)).toBe(catalog.categories[0]);
     expect(buildCatalog).toHaveBeenCalledTimes(1);
     expect(buildCatalog.mock.results[0]?.value).toBe(catalog);
   });

@@ -1,5 +1,5 @@
-// The directory's four catalogs, as plain data: one line per link, grouped by platform, and at the
-// bottom each language's categories in display order. A catalog's records are built on its first
+// The directory's catalogs, one per language, as plain data: one line per link, grouped by
+// platform, and at the bottom each language's categories in display order. A catalog's records are built on its first
 // read (buildCatalog checks every URL and adds the Sinhala conjunct joiners), so a language the
 // user never opens costs nothing.
 //
@@ -13,10 +13,13 @@ import {
   buildCatalog,
   type CategorySource,
   type LanguageCatalog,
+  type LinkCategory,
   type LinkSetSource,
 } from '@/models/link_item';
 
-export type Language = 'sinhala' | 'english' | 'tamil' | 'hindi';
+import { languages, type Language } from './languages';
+
+export type { Language } from './languages';
 
 // Sinhala
 
@@ -290,17 +293,9 @@ export function catalogSources(): Readonly<Record<Language, readonly CategorySou
   return categories;
 }
 
-export const sinhalaCatalog = once(() => buildCatalog(categories.sinhala));
-export const englishCatalog = once(() => buildCatalog(categories.english));
-export const tamilCatalog = once(() => buildCatalog(categories.tamil));
-export const hindiCatalog = once(() => buildCatalog(categories.hindi));
-
-const catalogs: Record<Language, () => LanguageCatalog> = {
-  sinhala: sinhalaCatalog,
-  english: englishCatalog,
-  tamil: tamilCatalog,
-  hindi: hindiCatalog,
-};
+const catalogs = Object.fromEntries(
+  languages.map((language) => [language, once(() => buildCatalog(categories[language]))]),
+) as Record<Language, () => LanguageCatalog>;
 
 /**
  * Shows the catalogs of a published directory from now on in place of the compiled-in ones
@@ -310,7 +305,7 @@ const catalogs: Record<Language, () => LanguageCatalog> = {
 export function showPublishedCatalogs(
   published: Readonly<Record<Language, LanguageCatalog>>,
 ): void {
-  for (const language of Object.keys(catalogs) as Language[]) {
+  for (const language of languages) {
     catalogs[language] = () => published[language];
   }
 }
@@ -318,4 +313,9 @@ export function showPublishedCatalogs(
 /** The catalog of a language, built on its first read and shared afterwards. */
 export function catalogOf(language: Language): LanguageCatalog {
   return catalogs[language]();
+}
+
+/** A language's category by its key; undefined when the catalog shown has none of that key. */
+export function categoryOf(language: Language, key: string): LinkCategory | undefined {
+  return catalogOf(language).categories.find((category) => category.key === key);
 }

@@ -1,4 +1,13 @@
-import { buildCatalog, emptyLinks, parseUrl, type CategorySource } from './link_item';
+import {
+  buildCatalog,
+  emptyLinks,
+  onDomain,
+  parseUrl,
+  platformDomains,
+  platformOfHost,
+  type CategorySource,
+} from './link_item';
+import { platforms } from '../../e2e/expected';
 
 const zwj = '\u200D';
 
@@ -40,16 +49,9 @@ describe('buildCatalog', () => {
 
   it('gives every empty platform, left out or written empty, the one shared empty list', () => {
     const { links } = buildCatalog(fixture).categories[0]!;
-    expect(Object.keys(links)).toEqual([
-      'facebook',
-      'youtube',
-      'tiktok',
-      'website',
-      'whatsapp',
-      'androidApp',
-    ]);
-    for (const list of [links.facebook, links.website, links.androidApp]) {
-      expect(list).toBe(emptyLinks);
+    expect(Object.keys(links).sort()).toEqual(platforms.map(({ slot }) => slot).sort());
+    for (const [slot, list] of Object.entries(links)) {
+      if (slot !== 'youtube') expect(list).toBe(emptyLinks);
     }
   });
 
@@ -84,6 +86,27 @@ describe('buildCatalog', () => {
     expect(() => buildCatalog([fixture[0]!, { ...fixture[0]!, title: 'Other' }])).toThrow(
       'Category key "kavelund" names two categories of one language',
     );
+  });
+});
+
+describe('the platforms told by their host', () => {
+  it.each([
+    ['www.youtube.com', 'youtube'],
+    ['youtu.be', 'youtube'],
+    ['m.facebook.com', 'facebook'],
+    ['fb.me', 'facebook'],
+    ['www.tiktok.com', 'tiktok'],
+    // Only the domain itself or a host under it: not a host that merely contains or ends with it.
+    ['youtube.com.example.org', undefined],
+    ['notyoutube.com', undefined],
+    ['tiktok.com-video.net', undefined],
+    ['kavelund.lk', undefined],
+  ])('%s is on the domains of %s', (host, platform) => {
+    expect(platformOfHost(host)).toBe(platform);
+  });
+
+  it('reads an upper-case host as the browser does', () => {
+    expect(onDomain('WWW.YOUTUBE.COM', platformDomains.youtube!)).toBe(true);
   });
 });
 

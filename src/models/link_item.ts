@@ -18,36 +18,37 @@ export type LinkItem = Readonly<{
   badge?: string;
 }>;
 
-export type CategoryLinks = Readonly<{
-  facebook: readonly LinkItem[];
-  youtube: readonly LinkItem[];
-  tiktok: readonly LinkItem[];
-  website: readonly LinkItem[];
-  whatsapp: readonly LinkItem[];
-  androidApp: readonly LinkItem[];
-}>;
+// The platforms a category's links are grouped by, in their declaration order: the type of a
+// category's links, the published directory's fields and the addresses are read from this list.
+const slots = ['facebook', 'youtube', 'tiktok', 'website', 'whatsapp', 'androidApp'] as const;
 
-export type PlatformSlot = keyof CategoryLinks;
+export type PlatformSlot = (typeof slots)[number];
 
-/** The six platforms in their declaration order. */
-export const platformSlots: readonly PlatformSlot[] = [
-  'facebook',
-  'youtube',
-  'tiktok',
-  'website',
-  'whatsapp',
-  'androidApp',
-];
+export const platformSlots: readonly PlatformSlot[] = slots;
+
+/** A category's links, one list for each platform (the shared empty list for a platform without). */
+export type CategoryLinks = Readonly<Record<PlatformSlot, readonly LinkItem[]>>;
 
 /**
  * The domains of the platforms whose links are told by their host: the avatar rule picks their
  * picture from it, so a published directory keeps their links on these domains.
  */
-export const platformDomains = {
+export const platformDomains: Readonly<Partial<Record<PlatformSlot, readonly string[]>>> = {
   facebook: ['facebook.com', 'fb.com', 'fb.me'],
   youtube: ['youtube.com', 'youtu.be'],
   tiktok: ['tiktok.com'],
-} as const satisfies Partial<Record<PlatformSlot, readonly string[]>>;
+};
+
+/** Whether a host is one of `domains` or a subdomain of one (m.youtube.com, not notyoutube.com). */
+export function onDomain(host: string, domains: readonly string[]): boolean {
+  const lower = host.toLowerCase();
+  return domains.some((domain) => lower === domain || lower.endsWith(`.${domain}`));
+}
+
+/** The platform whose domains hold a host; undefined for a host of no such platform. */
+export function platformOfHost(host: string): PlatformSlot | undefined {
+  return platformSlots.find((slot) => onDomain(host, platformDomains[slot] ?? []));
+}
 
 export type LinkCategory = Readonly<{
   /** The category's stable name within its language (see `categoryKeyPattern`). */
@@ -125,18 +126,12 @@ export function linkItem(fields: {
 export function categoryLinks(
   platforms: Partial<Record<PlatformSlot, readonly LinkItem[]>>,
 ): CategoryLinks {
-  const list = (platform: PlatformSlot) => {
-    const items = platforms[platform];
-    return items && items.length > 0 ? items : emptyLinks;
-  };
-  return {
-    facebook: list('facebook'),
-    youtube: list('youtube'),
-    tiktok: list('tiktok'),
-    website: list('website'),
-    whatsapp: list('whatsapp'),
-    androidApp: list('androidApp'),
-  };
+  return Object.fromEntries(
+    platformSlots.map((platform) => {
+      const items = platforms[platform];
+      return [platform, items && items.length > 0 ? items : emptyLinks];
+    }),
+  ) as CategoryLinks;
 }
 
 /**

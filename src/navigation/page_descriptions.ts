@@ -1,5 +1,5 @@
 // Each page's short description, for search engines and link previews: what the page lists.
-import { catalogOf } from '@/data/language_links';
+import { catalogOf, categoryOf } from '@/data/language_links';
 import { languageTitles, languages } from '@/data/languages';
 import { platformRows } from '@/data/platforms';
 
@@ -33,8 +33,8 @@ export function pageDescription(page: AppPage): string {
         catalogOf(page.params.language).categories.map((category) => category.title),
       );
     case 'CategoryPlatformsPage': {
-      const { links } = catalogOf(page.params.language).categories[page.params.category]!;
-      const rows = platformRows.filter((row) => links[row.platform].length > 0);
+      const links = categoryOf(page.params.language, page.params.category)?.links;
+      const rows = platformRows.filter((row) => (links?.[row.platform].length ?? 0) > 0);
       return listing(
         pageTitle(page)!,
         rows.map((row) => row.title),
@@ -42,9 +42,9 @@ export function pageDescription(page: AppPage): string {
     }
     case 'LinksListPage': {
       const { language, category, platform } = page.params;
-      const items = catalogOf(language).categories[category]!.links[platform];
+      const items = categoryOf(language, category)?.links[platform] ?? [];
       return listing(
-        pageTitle(page)!,
+        pageTitle(page) ?? '',
         items.map((item) => item.title),
       );
     }

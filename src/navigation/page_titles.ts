@@ -1,27 +1,24 @@
 // Each page's title, found from its keys: the app bar shows it, and a browser names its tab and
 // its history entries after it.
-import { catalogOf } from '@/data/language_links';
+import { categoryOf } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
 import { listTitle } from '@/data/platforms';
 
-import type { RootStackParamList } from './params';
+import type { AppPage } from './params';
 
-type Route = {
-  [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
-}[keyof RootStackParamList];
-
-/** The page's title; the welcome screen has none. */
-export function pageTitle(route: Route): string | undefined {
-  switch (route.name) {
+/** The page's title; the welcome screen has none, nor a page whose keys name nothing. */
+export function pageTitle(page: AppPage): string | undefined {
+  switch (page.name) {
     case 'WelcomeScreen':
       return undefined;
     case 'LanguagePage':
-      return languageTitles[route.params.language];
+      return languageTitles[page.params.language];
     case 'CategoryPlatformsPage':
-      return catalogOf(route.params.language).categories[route.params.category]!.title;
+      return categoryOf(page.params.language, page.params.category)?.title;
     case 'LinksListPage': {
-      const { language, category, platform } = route.params;
-      return listTitle(catalogOf(language).categories[category]!.title, platform);
+      const { language, category, platform } = page.params;
+      const found = categoryOf(language, category);
+      return found && listTitle(found.title, platform);
     }
   }
 }

@@ -2,14 +2,15 @@
 // records or display texts, so that a web address names a page and nothing else.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Language } from '@/data/language_links';
+import type { Language } from '@/data/languages';
 import type { PlatformSlot } from '@/models/link_item';
 
 export type RootStackParamList = {
   WelcomeScreen: undefined;
   LanguagePage: { language: Language };
-  CategoryPlatformsPage: { language: Language; category: number };
-  LinksListPage: { language: Language; category: number; platform: PlatformSlot };
+  /** `category` is the category's key (see `CategorySource.key`), which stays when it moves. */
+  CategoryPlatformsPage: { language: Language; category: string };
+  LinksListPage: { language: Language; category: string; platform: PlatformSlot };
 };
 
 /** A page of the app: a screen's name and its keys. */

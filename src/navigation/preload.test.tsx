@@ -10,6 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '@/testing/render';
 
 import { renderAheadAction, routerWithPagesAhead, sameParams, type AheadTarget } from './preload';
+import { languages } from '../../e2e/expected';
 
 type State = StackNavigationState<ParamListBase>;
 
@@ -31,7 +32,7 @@ function apply(state: State, action: NavigationAction): State {
 
 const category = (index: number): AheadTarget => ({
   name: 'CategoryPlatformsPage',
-  params: { language: 'sinhala', category: index },
+  params: { language: 'sinhala', category: `category-${index}` },
 });
 
 const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
@@ -47,8 +48,8 @@ describe('routerWithPagesAhead', () => {
   });
 
   it.each([
-    ['other keys', { language: 'sinhala', category: 5 }],
-    ['another language', { language: 'english', category: 0 }],
+    ['other keys', { language: 'sinhala', category: 'category-5' }],
+    ['another language', { language: 'english', category: 'category-0' }],
   ])('a push with %s makes a new page and leaves the pages drawn ahead', (_, params) => {
     const ahead = apply(start(), renderAheadAction([category(0)]));
     const pushed = apply(ahead, StackActions.push('CategoryPlatformsPage', params));
@@ -158,7 +159,7 @@ describe('pages drawn ahead in a browser', () => {
     drawAhead();
     // Drawn, but not shown: the welcome screen is all a person (or a screen reader) finds.
     expect(screen.queryByRole('header', { name: 'Sinhala' })).toBeNull();
-    expect(allTitles()).toEqual(['Sinhala', 'English', 'Tamil', 'Hindi']);
+    expect(allTitles()).toEqual(languages.map(({ title }) => title));
     fireEvent.press(screen.getByRole('button', { name: 'Sinhala' }));
     expect(screen.getByRole('header', { name: 'Sinhala' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

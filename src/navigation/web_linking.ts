@@ -1,7 +1,8 @@
-// Web addresses for the screens, of keys only: /sinhala, /sinhala/3, /sinhala/3/youtube. A
-// reloaded or shared address opens that page on the stack of the pages above it (list, category,
-// language, welcome), so its back control leads up as if the user had tapped down to it.
-// An address that names nothing leads to the welcome screen.
+// Web addresses for the screens, of keys only: /sinhala, /sinhala/velquist-tv,
+// /sinhala/velquist-tv/youtube (a category by its key, which stays when the catalog is reordered).
+// A reloaded or shared address opens that page on the stack of the pages above it (list,
+// category, language, welcome), so its back control leads up as if the user had tapped down to
+// it. An address that names nothing leads to the welcome screen.
 import {
   getPathFromState,
   type LinkingOptions,
@@ -13,30 +14,37 @@ import { catalogOf } from '@/data/language_links';
 import { isLanguage, languages } from '@/data/languages';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
 
+import { pageAbove, pageExists } from './pages';
 import type { AppPage, RootStackParamList } from './params';
 
 export type { AppPage } from './params';
 
 type Route = PartialState<NavigationState<RootStackParamList>>['routes'][number];
 
+/** The page an address names, if its keys are of the right kinds (it may still not exist). */
+function pageOfPath(path: string): AppPage | undefined {
+  const segments = path.split(/[?#]/)[0]!.split('/').filter(Boolean);
+  const [language, category, platform, ...rest] = segments;
+  if (language === undefined) return { name: 'WelcomeScreen', params: undefined };
+  if (!isLanguage(language) || rest.length > 0) return undefined;
+  if (category === undefined) return { name: 'LanguagePage', params: { language } };
+  if (platform === undefined)
+    return { name: 'CategoryPlatformsPage', params: { language, category } };
+  if (!platformSlots.includes(platform as PlatformSlot)) return undefined;
+  return {
+    name: 'LinksListPage',
+    params: { language, category, platform: platform as PlatformSlot },
+  };
+}
+
 /** The stack an address stands for, from the welcome screen down; undefined if it names nothing. */
 export function routesForPath(path: string): Route[] | undefined {
-  const segments = path.split(/[?#]/)[0]!.split('/').filter(Boolean);
-  const [language, categoryText, platformText, ...rest] = segments;
-  const routes: Route[] = [{ name: 'WelcomeScreen' }];
-  if (language === undefined) return routes;
-  if (!isLanguage(language) || rest.length > 0) return undefined;
-  routes.push({ name: 'LanguagePage', params: { language } });
-  if (categoryText === undefined) return routes;
-  const category = Number(categoryText);
-  const found = /^\d+$/.test(categoryText) ? catalogOf(language).categories[category] : undefined;
-  if (!found) return undefined;
-  routes.push({ name: 'CategoryPlatformsPage', params: { language, category } });
-  if (platformText === undefined) return routes;
-  const platform = platformText as PlatformSlot;
-  // Only a platform with several links has a list page.
-  if (!platformSlots.includes(platform) || found.links[platform].length < 2) return undefined;
-  routes.push({ name: 'LinksListPage', params: { language, category, platform } });
+  const page = pageOfPath(path);
+  if (!page || !pageExists(page)) return undefined;
+  const routes: Route[] = [];
+  for (let shown: AppPage | undefined = page; shown; shown = pageAbove(shown)) {
+    routes.unshift(shown as Route);
+  }
   return routes;
 }
 
@@ -56,7 +64,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** The address of a page, as the browser shows it once the page is open: /sinhala/3. */
+/** The address of a page, as the browser shows it once the page is open: /sinhala/velquist-tv. */
 export function addressOf({ name, params }: AppPage): string {
   return getPathFromState({ routes: [{ name, params }] }, webLinking.config);
 }
@@ -71,14 +79,14 @@ export function appPages(): AppPage[] {
   const pages: AppPage[] = [{ name: 'WelcomeScreen', params: undefined }];
   for (const language of languages) {
     pages.push({ name: 'LanguagePage', params: { language } });
-    catalogOf(language).categories.forEach((_, category) => {
+    for (const { key: category } of catalogOf(language).categories) {
       pages.push({ name: 'CategoryPlatformsPage', params: { language, category } });
       for (const platform of platformSlots) {
         const page: AppPage = { name: 'LinksListPage', params: { language, category, platform } };
-        // The address rule decides which platforms have a list page.
-        if (routesForPath(addressOf(page))) pages.push(page);
+        // The page rule decides which platforms have a list page.
+        if (pageExists(page)) pages.push(page);
       }
-    });
+    }
   }
   return pages;
 }

@@ -5,6 +5,7 @@ import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/mo
 import { renderScreen } from '@/testing/render';
 
 import { CategoryPlatformsPage } from './category_platforms_page';
+import { platforms } from '../../e2e/expected';
 
 function link(title: string, subtitle: string, url: string): LinkItem {
   return linkItem({ title, subtitle, url, badge: 'X' });
@@ -20,7 +21,7 @@ function renderPage(links: CategoryLinks, showLinksList = jest.fn()) {
   renderScreen(
     <CategoryPlatformsPage
       language="english"
-      category={0}
+      category="fixture"
       languageTitle="English"
       categoryTitle="Fixture"
       links={links}
@@ -51,26 +52,15 @@ function gapAbove(title: string): number {
 describe('CategoryPlatformsPage', () => {
   it('shows every filled slot in the fixed order, with the right subtitles and gaps', () => {
     renderPage(
-      categoryLinks({
-        facebook: two('facebook'),
-        youtube: two('youtube'),
-        tiktok: one('tiktok'),
-        website: one('website'),
-        whatsapp: one('whatsapp'),
-        androidApp: one('androidApp'),
-      }),
+      categoryLinks(
+        Object.fromEntries(
+          platforms.map(({ slot }) => [slot, slot === 'website' ? one(slot) : two(slot)]),
+        ),
+      ),
     );
-    expect(tileTitles()).toEqual([
-      'Website, website first',
-      'Youtube, youtube first',
-      'Facebook, facebook first',
-      'Tiktok, tiktok first',
-      'WhatsApp, whatsapp first',
-      'Android App, androidApp first',
-    ]);
+    expect(tileTitles()).toEqual(platforms.map(({ slot, title }) => `${title}, ${slot} first`));
     expect(gapAbove('Website')).toBe(0);
-    expect(gapAbove('Youtube')).toBe(14);
-    expect(gapAbove('Android App')).toBe(14);
+    for (const { title } of platforms.slice(1)) expect(gapAbove(title)).toBe(14);
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Fixture' })).toBeTruthy();
   });
@@ -95,18 +85,14 @@ describe('CategoryPlatformsPage', () => {
     expect(tileTitles()).toEqual([label]);
   });
 
-  it.each([
-    ['Website', 'website'],
-    ['Youtube', 'youtube'],
-    ['Facebook', 'facebook'],
-    ['Tiktok', 'tiktok'],
-    ['WhatsApp', 'whatsapp'],
-    ['Android App', 'androidApp'],
-  ])('the %s tile shows the list of its platform', (tile, slot) => {
-    const showLinksList = renderPage(categoryLinks({ [slot]: two(slot) }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile},`) }));
-    expect(showLinksList).toHaveBeenCalledWith(slot);
-  });
+  it.each(platforms.map(({ title, slot }) => [title, slot]))(
+    'the %s tile shows the list of its platform',
+    (tile, slot) => {
+      const showLinksList = renderPage(categoryLinks({ [slot]: two(slot) }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile},`) }));
+      expect(showLinksList).toHaveBeenCalledWith(slot);
+    },
+  );
 
   it('shows the platform mark, or its icon when the mark is missing', () => {
     renderPage(categoryLinks({ youtube: one('youtube') }));

@@ -4,13 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { catalogOf, type Language } from '@/data/language_links';
+import { categoryOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
 import { platformRows, type PlatformRow } from '@/data/platforms';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import { openListOrNotify, useLinkContext } from '@/linking/open_links';
 import { shareLink } from '@/linking/share_link';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
+import { usePageFound } from '@/navigation/pages';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
 import { addressOf } from '@/navigation/web_linking';
@@ -34,7 +35,8 @@ function tileLink(links: readonly LinkItem[], listAddress: string): CardLink | u
 
 type Props = Readonly<{
   language: Language;
-  category: number;
+  /** The category's key. */
+  category: string;
   languageTitle: string;
   categoryTitle: string;
   links: CategoryLinks;
@@ -100,15 +102,20 @@ function PlatformTiles({
   );
 }
 
-/** The screen as the navigator shows it: the category is found from its keys. */
+/**
+ * The screen as the navigator shows it: the category is found from its keys. A category no longer
+ * in the catalog shows nothing and gives way to its language's page.
+ */
 export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatformsPage'>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { language, category } = route.params;
-  const found = catalogOf(language).categories[category]!;
+  const found = usePageFound({ name: 'CategoryPlatformsPage', params: route.params })
+    ? categoryOf(language, category)
+    : undefined;
   // The platforms with several links open a list page: those are drawn ahead.
   useRenderAhead(
     platformRows
-      .filter((row) => found.links[row.platform].length > 1)
+      .filter((row) => found !== undefined && found.links[row.platform].length > 1)
       .map((row) => ({
         name: 'LinksListPage',
         params: { language, category, platform: row.platform },
@@ -117,6 +124,7 @@ export function CategoryPlatformsRoute({ route }: ScreenProps<'CategoryPlatforms
   const showLinksList = useSteadyCallback((platform: PlatformSlot) =>
     navigation.push('LinksListPage', { language, category, platform }),
   );
+  if (!found) return null;
   return (
     <CategoryPlatformsPage
       language={language}

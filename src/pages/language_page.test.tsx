@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sinhalaCatalog } from '@/data/language_links';
+import { catalogOf } from '@/data/language_links';
 import { buildCatalog } from '@/models/link_item';
 import { renderApp, renderScreen } from '@/testing/render';
 
@@ -16,7 +16,7 @@ describe('LanguagePage', () => {
   it('lists the categories as tiles in catalog order, with the footer', () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Sinhala' }));
-    const expected = sinhalaCatalog().categories.map((c) => `${c.title}, ${c.subtitle}`);
+    const expected = catalogOf('sinhala').categories.map((c) => `${c.title}, ${c.subtitle}`);
     expect(tileLabels().slice(-expected.length)).toEqual(expected);
     expect(screen.getByText('Kavelund Buddhist Monastery - South korea')).toBeTruthy();
   });

@@ -25,7 +25,8 @@ type Props = Readonly<{
   title: string;
   language: Language;
   catalog: LanguageCatalog;
-  onOpenCategory: (index: number) => void;
+  /** Opens the category of this key. */
+  onOpenCategory: (category: string) => void;
 }>;
 
 // Memoized, with a steady `onOpenCategory`: a page drawn ahead (preloaded) is rendered again when
@@ -49,17 +50,17 @@ function LanguageContent({ language, catalog, onOpenCategory }: Omit<Props, 'tit
       ]}
     >
       <DirectoryAnimation width={240} height={180} />
-      {catalog.categories.map((category, index) => (
+      {catalog.categories.map((category) => (
         <SocialLinkTile
-          key={index}
+          key={category.key}
           leading={<LogoAvatar asset={category.logoAsset} />}
           title={category.title}
           subtitle={category.subtitle}
-          onTap={() => onOpenCategory(index)}
+          onTap={() => onOpenCategory(category.key)}
           link={{
             href: addressOf({
               name: 'CategoryPlatformsPage',
-              params: { language, category: index },
+              params: { language, category: category.key },
             }),
           }}
         />
@@ -75,13 +76,13 @@ export function LanguageRoute({ route }: ScreenProps<'LanguagePage'>) {
   const { language } = route.params;
   const catalog = catalogOf(language);
   useRenderAhead(
-    catalog.categories.map((_, index) => ({
+    catalog.categories.map(({ key }) => ({
       name: 'CategoryPlatformsPage',
-      params: { language, category: index },
+      params: { language, category: key },
     })),
   );
-  const openCategory = useSteadyCallback((index: number) =>
-    navigation.push('CategoryPlatformsPage', { language, category: index }),
+  const openCategory = useSteadyCallback((category: string) =>
+    navigation.push('CategoryPlatformsPage', { language, category }),
   );
   return (
     <LanguagePage

@@ -42,6 +42,18 @@ describe('the avatar of a list entry', () => {
       youtube,
     ],
     ['youtu.be is YouTube', { url: 'https://youtu.be/abc', badge: 'S' }, youtube],
+    ['m.youtube.com is YouTube', { url: 'https://m.youtube.com/@k', badge: 'S' }, youtube],
+    // A host is on a domain when it is that domain or one under it, as the published check says.
+    [
+      'a host that only contains a domain is not that platform',
+      { url: 'https://youtube.com.example.org/k', badge: 'S' },
+      'monogram:S',
+    ],
+    [
+      'a host ending in a domain name is not it',
+      { url: 'https://notfacebook.com/k' },
+      'monogram:T',
+    ],
     ['badge y (lower case) is YouTube', { url: neutral, badge: 'y' }, youtube],
     ['badge W is a website', { url: neutral, badge: 'W' }, website],
     ['a subtitle naming a Website', { url: neutral, subtitle: 'Our Website', badge: 'S' }, website],

@@ -2,11 +2,12 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { catalogOf } from '@/data/language_links';
+import { categoryOf } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
 import { openDirect, useLinkContext } from '@/linking/open_links';
 import { shareLink } from '@/linking/share_link';
 import type { LinkItem } from '@/models/link_item';
+import { usePageFound } from '@/navigation/pages';
 import type { ScreenProps } from '@/navigation/params';
 import { spacing } from '@/theme/spacing';
 import { entryAvatar } from '@/widgets/avatars';
@@ -56,10 +57,16 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** The screen as the navigator shows it: the list and its title are found from its keys. */
+/**
+ * The screen as the navigator shows it: the list and its title are found from its keys. A list no
+ * longer in the catalog (its category gone, or down to one link) gives way to the page above.
+ */
 export function LinksListRoute({ route }: ScreenProps<'LinksListPage'>) {
   const { language, category, platform } = route.params;
-  const found = catalogOf(language).categories[category]!;
+  const found = usePageFound({ name: 'LinksListPage', params: route.params })
+    ? categoryOf(language, category)
+    : undefined;
+  if (!found) return null;
   return <LinksListPage title={listTitle(found.title, platform)} items={found.links[platform]} />;
 }
 

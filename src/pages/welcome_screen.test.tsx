@@ -5,6 +5,7 @@ import { renderApp } from '@/testing/render';
 import { keptLineHeight, welcomeType } from '@/testing/welcome_type';
 
 import { LanguageRoute } from './language_page';
+import { categories, languages } from '../../e2e/expected';
 
 const zwj = '\u200D';
 
@@ -40,19 +41,23 @@ describe('WelcomeScreen', () => {
     });
   });
 
-  it.each([
-    ['Sinhala', 'Kavelund'],
-    ['English', 'Buddhism'],
-    ['Tamil', 'Tamil Buddhist'],
-    ['Hindi', 'Canterlow'],
-  ])('%s pushes its language page, and back returns', (language, firstCategory) => {
+  it.each(languages.map(({ language, title }) => [title, categories[language][0]!.title]))(
+    '%s pushes its language page, and back returns',
+    (language, firstCategory) => {
+      renderApp();
+      fireEvent.press(screen.getByRole('button', { name: language }));
+      expect(screen.getByRole('header', { name: language })).toBeTruthy();
+      expect(screen.getByText(firstCategory)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.queryByRole('header', { name: language })).toBeNull();
+      expect(screen.getByText('නමෝ බුද්ධාය !')).toBeTruthy();
+    },
+  );
+
+  it('offers a button for each language, in order, and nothing else', () => {
     renderApp();
-    fireEvent.press(screen.getByRole('button', { name: language }));
-    expect(screen.getByRole('header', { name: language })).toBeTruthy();
-    expect(screen.getByText(firstCategory)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('header', { name: language })).toBeNull();
-    expect(screen.getByText('නමෝ බුද්ධාය !')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(languages.map(({ title }) => title));
   });
 
   it('pushes one page per tap', () => {

@@ -1,12 +1,11 @@
-// The first screen: greeting, animation, a verse with its Sinhala rendering, and the
-// four language buttons.
+// The first screen: greeting, animation, a verse with its Sinhala rendering, and a button for
+// each language.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Language } from '@/data/language_links';
-import { languageTitles, languages } from '@/data/languages';
+import { languageTitles, languages, type Language } from '@/data/languages';
 import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import type { RootStackParamList } from '@/navigation/params';
@@ -30,7 +29,7 @@ const speaker = joinConjuncts(welcomeTexts.speaker);
 const source = joinConjuncts(welcomeTexts.source);
 const footer = 'Kavelund Buddhist Monastery - South Korea';
 
-// The four language pages, drawn ahead (preloaded) while the welcome screen waits for a tap.
+// The language pages, drawn ahead (preloaded) while the welcome screen waits for a tap.
 const languagePages = languages.map((language) => ({
   name: 'LanguagePage' as const,
   params: { language },
@@ -56,12 +55,7 @@ export function WelcomeScreen() {
           <DirectoryAnimation width={260} height={200} />
         </View>
         <SinhalaTexts />
-        <LanguageButtons
-          onSinhala={() => open('sinhala')}
-          onEnglish={() => open('english')}
-          onTamil={() => open('tamil')}
-          onHindi={() => open('hindi')}
-        />
+        <LanguageButtons onOpen={open} />
         <Text
           maxFontSizeMultiplier={maxFontScale}
           style={[
@@ -154,20 +148,13 @@ function SinhalaTexts() {
   );
 }
 
-type LanguageActions = Readonly<{
-  onSinhala: () => void;
-  onEnglish: () => void;
-  onTamil: () => void;
-  onHindi: () => void;
-}>;
-
-function LanguageButtons({ onSinhala, onEnglish, onTamil, onHindi }: LanguageActions) {
+/** A button for each language, in the table's order. */
+function LanguageButtons({ onOpen }: { onOpen: (language: Language) => void }) {
   return (
     <View style={styles.buttons}>
-      <LangButton language="sinhala" onTap={onSinhala} />
-      <LangButton language="english" onTap={onEnglish} />
-      <LangButton language="tamil" onTap={onTamil} />
-      <LangButton language="hindi" onTap={onHindi} />
+      {languages.map((language) => (
+        <LangButton key={language} language={language} onTap={() => onOpen(language)} />
+      ))}
     </View>
   );
 }

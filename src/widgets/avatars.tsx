@@ -1,11 +1,11 @@
 // The circular avatars of the link tiles: 56 across, a picture or a monogram; and the rule that
-// picks a list entry's avatar from its badge, host and subtitle.
+// picks a list entry's avatar from its host, badge and subtitle.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pictureSource } from '@/data/pictures';
 import { platformRow, type PlatformRow } from '@/data/platforms';
-import { platformDomains, type LinkItem } from '@/models/link_item';
+import { platformOfHost, type LinkItem, type PlatformSlot } from '@/models/link_item';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { palette } from '@/theme/colors';
 import { maxMonogramFontScale } from '@/theme/font_scale';
@@ -118,20 +118,23 @@ function buildAvatar(item: LinkItem): ReactElement {
   return <MonogramAvatar text={monogram} />;
 }
 
-/** The platform a link's host, subtitle and badge point to, first match winning. */
+// A link off the platforms' domains is told by its badge or a word of its subtitle, in this order.
+const hints: readonly { platform: PlatformSlot; badge: string; word?: string }[] = [
+  { platform: 'youtube', badge: 'Y' },
+  { platform: 'website', badge: 'W', word: 'website' },
+  { platform: 'androidApp', badge: 'A', word: 'app' },
+];
+
+/** The platform a link's host, badge and subtitle point to: its host first (platformDomains). */
 function platformOf(item: LinkItem): PlatformRow | undefined {
-  const host = item.url.host.toLowerCase();
+  const byHost = platformOfHost(item.url.host);
+  if (byHost) return platformRow(byHost);
   const subtitle = item.subtitle.toLowerCase();
   const badge = item.badge?.toUpperCase();
-  const on = (domains: readonly string[]) => domains.some((domain) => host.includes(domain));
-  if (on(platformDomains.tiktok)) return platformRow('tiktok');
-  if (on(platformDomains.facebook)) return platformRow('facebook');
-  if (badge === 'Y' || on(platformDomains.youtube)) {
-    return platformRow('youtube');
-  }
-  if (badge === 'W' || subtitle.includes('website')) return platformRow('website');
-  if (badge === 'A' || subtitle.includes('app')) return platformRow('androidApp');
-  return undefined;
+  const hint = hints.find(
+    (row) => badge === row.badge || (row.word !== undefined && subtitle.includes(row.word)),
+  );
+  return hint && platformRow(hint.platform);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // The language of a text, told to the browser where the text stands, so that a screen reader
 // reads Sinhala, Tamil and Hindi with a voice of that language instead of the page's English.
-// Found from the letters: the catalogs' texts are Sinhala, English, Tamil or Hindi, and a text
-// that mixes English names into Sinhala is read as Sinhala.
+// Found from the letters, one row per script below (a language written in Latin letters needs
+// none), and a text that mixes English names into Sinhala is read as Sinhala.
 import { Platform } from 'react-native';
 
 const scripts: readonly (readonly [RegExp, string])[] = [
