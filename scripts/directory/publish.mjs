@@ -1,6 +1,6 @@
 // Publishes the directory beside an exported web app, for installed phone apps to take at their
 // next start (src/data/directory_update.ts): DIR/directory.json, one file holding the document of
-// the four catalogs (written from the source the app compiles in, stamped with this export's
+// the catalogs (written from the source the app compiles in, stamped with this export's
 // time as its version) and its Ed25519 signature by the private key in the file that
 // DIRECTORY_SIGNING_KEY names.
 //
