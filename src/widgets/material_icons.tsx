@@ -38,10 +38,6 @@ export function MaterialIcon({ name, size, color }: Props) {
   );
 }
 
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(materialGlyphs, name);
-}
-
 const styles = StyleSheet.create({
   icon: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });
