@@ -10,23 +10,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/app_theme';
 
-export const noticeDurationMs = 4000;
-/** The notice fades and grows in over this, then stays its full duration, then fades out. */
-export const noticeFadeInMs = 200;
-export const noticeFadeOutMs = 100;
+import { FadeView, useFade } from './notice_fade';
+
+export { noticeDurationMs, noticeFadeInMs, noticeFadeOutMs } from './notice_timing';
 
 export type Notices = Readonly<{ show: (text: string) => void }>;
 
@@ -72,33 +63,7 @@ type NoticeProps = Readonly<{ text: string; insets: EdgeInsets; onDone: () => vo
 /** One notice: it fades in, stays its full duration, fades out, then tells the host. */
 function Notice({ text, insets, onDone }: NoticeProps) {
   const theme = useAppTheme();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: noticeFadeInMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    const fadeOut = Animated.timing(opacity, {
-      toValue: 0,
-      duration: noticeFadeOutMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fadeIn.start(() => {
-      timer = setTimeout(
-        () => fadeOut.start(({ finished }) => finished && onDone()),
-        noticeDurationMs,
-      );
-    });
-    return () => {
-      fadeIn.stop();
-      fadeOut.stop();
-      clearTimeout(timer);
-    };
-  }, [opacity, onDone]);
-  const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  const fade = useFade(onDone);
   return (
     <View
       pointerEvents="box-none"
@@ -108,15 +73,12 @@ function Notice({ text, insets, onDone }: NoticeProps) {
         { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
       ]}
     >
-      <Animated.View
+      <FadeView
         testID="notice"
         pointerEvents="box-none"
         // Announced once, by the host (above, and the live region below on the web).
         accessibilityLiveRegion="none"
-        style={[
-          styles.notice,
-          { backgroundColor: theme.colors.inverseSurface, opacity, transform: [{ scale }] },
-        ]}
+        style={[styles.notice, { backgroundColor: theme.colors.inverseSurface }, fade]}
       >
         <Text
           style={[
@@ -127,7 +89,7 @@ function Notice({ text, insets, onDone }: NoticeProps) {
         >
           {text}
         </Text>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }
