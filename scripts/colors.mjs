@@ -103,7 +103,9 @@ function moduleText() {
 /** Every colour role the seed decides, and the surface containers as elevation levels 1 to 5. */
 export type SchemeColors = Readonly<
   Record<${roles.map((role) => `'${role}'`).join(' | ')}, string> & {
-    elevation: Readonly<Record<${Object.keys(elevation).map((level) => `'${level}'`).join(' | ')}, string>>;
+    elevation: Readonly<Record<${Object.keys(elevation)
+      .map((level) => `'${level}'`)
+      .join(' | ')}, string>>;
   }
 >;
 

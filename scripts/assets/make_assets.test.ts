@@ -117,7 +117,9 @@ describe('make_assets', () => {
     const drawing = readFileSync(join(first, 'assets/animation/turning_wheel.svg'), 'utf8');
     // An eighth of a turn in the GIF's loop time (24 frames of 100 ms), still under reduced motion.
     expect(drawing).toContain('animation:turn 2.4s linear infinite');
-    expect(drawing).toMatch(/@media \(prefers-reduced-motion:reduce\)\{\.turning\{animation:none\}\}/);
+    expect(drawing).toMatch(
+      /@media \(prefers-reduced-motion:reduce\)\{\.turning\{animation:none\}\}/,
+    );
     expect(drawing).toMatch(/<g class="turning">/);
     const pixels = (file: string) =>
       sharp(join(first, file), { page: 0 }).ensureAlpha().raw().toBuffer();

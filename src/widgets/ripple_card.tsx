@@ -11,6 +11,7 @@ import {
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
+
 import { palette } from '@/theme/colors';
 
 import { RipplePressable } from './ripple_pressable';
