@@ -14,6 +14,7 @@ import { useRenderAhead } from '@/navigation/preload';
 import { addressOf } from '@/navigation/web_linking';
 import { textStyle, useAppTheme, type AppThemeData } from '@/theme/app_theme';
 import { palette, textWithOpacity } from '@/theme/colors';
+import { deviceFontScaling, spToDp, type FontScaling } from '@/theme/font_curve';
 import { maxFontScale, useFontScale } from '@/theme/font_scale';
 import { faceMetrics, glyphRoom } from '@/theme/glyph_room';
 import { Chevron } from '@/widgets/chevron';
@@ -95,11 +96,16 @@ function WelcomeContent({ children }: { children: ReactNode }) {
 
 /**
  * The verse's texts, each with its gap below. A text whose glyphs overhang its line gets a taller
- * line box and the same negative margins (see glyph_room.ts): its baseline stays where the design's
- * line height puts it. `fontScale` is the user's font size setting as the texts follow it: the
- * line box grows with it, margins do not.
+ * line box and negative margins of what it grew by (see glyph_room.ts): its baseline stays where
+ * the design's line height puts it. `fontScale` is the user's font size setting as the texts
+ * follow it, and `scaling` how the device grows sizes with it: the line box grows with it (on
+ * Android 14's curve, less than linearly), margins do not, so they give back what it grew by.
  */
-export function verseStyles(theme: AppThemeData, fontScale: number) {
+export function verseStyles(
+  theme: AppThemeData,
+  fontScale: number,
+  scaling: FontScaling = deviceFontScaling,
+) {
   const text = (
     face: keyof typeof faceMetrics,
     fontSize: number,
@@ -109,6 +115,10 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
   ): TextStyle => {
     const lineHeight = fontSize * lineHeightMultiple;
     const room = glyphRoom(faceMetrics[face], fontSize, lineHeight);
+    // Half of what the line box grows by, in dp as drawn.
+    const grown =
+      (spToDp(lineHeight + 2 * room, fontScale, scaling) - spToDp(lineHeight, fontScale, scaling)) /
+      2;
     return {
       ...textStyle(theme, {
         fontFamily: face,
@@ -118,8 +128,8 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
       }),
       lineHeight: lineHeight + 2 * room,
       textAlign: 'center',
-      marginTop: -room * fontScale,
-      marginBottom: gapBelow - room * fontScale,
+      marginTop: -grown,
+      marginBottom: gapBelow - grown,
     };
   };
   return {
