@@ -20,6 +20,7 @@ import { faceMetrics, glyphRoom } from '@/theme/glyph_room';
 import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { ReservedHeights, type ReservedHeight } from '@/widgets/reserved_heights';
 import { RippleCard } from '@/widgets/ripple_card';
 import { langProps } from '@/widgets/text_language';
 
@@ -141,16 +142,37 @@ export function verseStyles(
 
 export const verseTexts = { paliVerse, sinhalaVerse, speaker, source };
 
+// In a browser, the window widths up to which a verse text wraps into more lines in its own face
+// than it has, and the height it then takes (lines of 18): kept for it while the face is still
+// arriving (measured in Chromium with the shipped faces; e2e/welcome_shift.e2e.ts fails when the
+// wrapping moves).
+const verseRoom: readonly ReservedHeight[] = [
+  { id: 'verse-pali', maxWidth: 336, minHeight: 54 },
+  { id: 'verse-pali', maxWidth: 296, minHeight: 72 },
+  { id: 'verse-sinhala', maxWidth: 353, minHeight: 54 },
+];
+
 function SinhalaTexts() {
   const theme = useAppTheme();
   const texts = verseStyles(theme, useFontScale());
   const border = textWithOpacity(theme.colors.onSurface, 0.2);
   return (
     <View style={[styles.verseBox, { borderColor: border }]}>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(paliVerse)}>
+      <ReservedHeights heights={verseRoom} />
+      <Text
+        nativeID="verse-pali"
+        maxFontSizeMultiplier={maxFontScale}
+        style={texts.verse}
+        {...langProps(paliVerse)}
+      >
         {paliVerse}
       </Text>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(sinhalaVerse)}>
+      <Text
+        nativeID="verse-sinhala"
+        maxFontSizeMultiplier={maxFontScale}
+        style={texts.verse}
+        {...langProps(sinhalaVerse)}
+      >
         {sinhalaVerse}
       </Text>
       <Text maxFontSizeMultiplier={maxFontScale} style={texts.speaker} {...langProps(speaker)}>
