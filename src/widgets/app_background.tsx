@@ -5,7 +5,9 @@
 // (Libraries/Components/View/ReactNativeStyleAttributes.js, line 46: processBackgroundImage), and
 // Android draws it with no flag of its own on the new architecture
 // (ReactAndroid/.../views/view/ReactViewManager.kt, lines 139-156: setBackgroundImage, Fabric
-// only). src/widgets/app_background.test.tsx fails when the parser stops reading these layers
+// only); a view with a background image is never flattened away
+// (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp, line 73).
+// src/widgets/app_background.test.tsx fails when the parser stops reading these layers
 // (docs/seams.md).
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
