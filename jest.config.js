@@ -6,8 +6,6 @@ const transformed = [
   '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-paper',
-  'react-native-svg',
   '@material/material-color-utilities',
   'react-native-safe-area-context',
   'react-native-screens',

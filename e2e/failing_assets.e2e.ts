@@ -187,14 +187,14 @@ async function walk(page: Page): Promise<Visit[]> {
 const cases = [
   {
     what: 'pictures and the animation',
-    unavailable: /\.(png|jpe?g|webp|gif)(\?|$)/i,
+    unavailable: /\.(png|jpe?g|webp|gif|svg)(\?|$)/i,
     picturesFail: true,
     fontsFail: false,
   },
   { what: 'fonts', unavailable: /\.(ttf|woff2)(\?|$)/i, picturesFail: false, fontsFail: true },
   {
     what: 'pictures, the animation and fonts',
-    unavailable: /\.(png|jpe?g|webp|gif|ttf|woff2)(\?|$)/i,
+    unavailable: /\.(png|jpe?g|webp|gif|svg|ttf|woff2)(\?|$)/i,
     picturesFail: true,
     fontsFail: true,
   },

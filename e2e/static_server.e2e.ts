@@ -1,6 +1,7 @@
 // The server of the web build (scripts/serve.mjs, started by the Playwright config): each
 // address's own page, the 404 page for an address that names nothing, 404 for a missing file,
-// nothing from outside the build, gzip for text, and no caching. Raw requests, so the paths reach the server as written.
+// nothing from outside the build, gzip for text, a year's cache for the files named by their
+// content and revalidation for the rest. Raw requests, so the paths reach the server as written.
 import http from 'node:http';
 import os from 'node:os';
 
@@ -11,14 +12,19 @@ const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-function get(url: URL, rawPath: string, encodings = ''): Promise<Answer> {
+function get(
+  url: URL,
+  rawPath: string,
+  encodings = '',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = http.get(
       {
         host: url.hostname,
         port: url.port,
         path: rawPath,
-        headers: encodings ? { 'accept-encoding': encodings } : {},
+        headers: { ...headers, ...(encodings && { 'accept-encoding': encodings }) },
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -105,11 +111,40 @@ test.describe('the web build server', () => {
     const gzipped = await get(base, script!, BROWSER_ENCODINGS);
     expect(gzipped.status).toBe(200);
     expect(gzipped.headers['content-encoding']).toBe('gzip');
-    expect(gzipped.headers['cache-control']).toBe('no-cache');
 
     const plain = await get(base, script!);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(gzipped.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  test('lets a browser keep each file named by its content for a year, unasked', async () => {
+    const script = welcome.match(/<script[^>]+src="([^"]+\.js)"/)![1]!;
+    const font = welcome.match(/url\("([^"]+\.woff2)"\)/)?.[1];
+    expect(font, 'the page names its fonts').toBeDefined();
+    for (const file of [script, font!]) {
+      const answer = await get(base, file, BROWSER_ENCODINGS);
+      expect({ file, cache: answer.headers['cache-control'] }).toEqual({
+        file,
+        cache: 'public, max-age=31536000, immutable',
+      });
+    }
+  });
+
+  for (const file of ['/sw.js', '/manifest.webmanifest', '/favicon.ico', '/icons/icon-192.png']) {
+    test(`has ${file}, whose address stays, revalidated`, async () => {
+      const answer = await get(base, file);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    });
+  }
+
+  test('answers a revalidation of an unchanged page with 304 and no body', async () => {
+    const first = await get(base, '/sinhala');
+    const tag = first.headers.etag;
+    expect(tag).toBeDefined();
+    const again = await get(base, '/sinhala', '', { 'if-none-match': String(tag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 
   test('listens on the loopback address only', async () => {

@@ -353,12 +353,12 @@ declare global {
 }
 
 /**
- * The text of the app's notice (a Snackbar, drawn on a Paper surface). The screen readers' copy
- * of it, in a hidden live region of its own, is not counted.
- * WARNING: relies on Paper's Surface test id by default (`surface`) and on React Native for Web
- * drawing a Text with `dir="auto"`; the tests that expect a notice fail when either changes.
+ * The text of the app's notice (test id `notice`). The screen readers' copy of it, in a hidden
+ * live region of its own, is not counted.
+ * WARNING: relies on React Native for Web drawing a Text with `dir="auto"`; the tests that expect
+ * a notice fail when that changes.
  */
-const NOTICE_TEXT = '[data-testid="surface"] [dir="auto"]';
+const NOTICE_TEXT = '[data-testid="notice"] [dir="auto"]';
 
 /**
  * Records every notice the app shows, as it appears, however short its life; read them with

@@ -2,14 +2,6 @@
 // which must be built exactly as the app is.
 const { getDefaultConfig } = require('expo/metro-config');
 
-// react-native-paper loads MaterialCommunityIcons for its default icons, but the app gives Paper
-// its own MaterialIcons renderer: that 1.3 MB font would ship unused.
-const unusedIconModules = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-
 function appMetroConfig(projectRoot) {
   // The Expo CLI reads these when it bundles, after it has loaded the config: setting them here
   // makes `npx expo export` (CI, the browser tests, the benchmark) always build the shaken bundle.
@@ -25,11 +17,6 @@ function appMetroConfig(projectRoot) {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
-  // e2e/seams.e2e.ts fails when the export ships the unused font again.
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (unusedIconModules.has(moduleName)) return { type: 'empty' };
-    return context.resolveRequest(context, moduleName, platform);
-  };
   return config;
 }
 

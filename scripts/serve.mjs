@@ -1,5 +1,8 @@
 // Static server for the exported web app (dist/): serve-handler serves the files, compression
-// gzips them. Loopback only; every response is revalidated (exports are rebuilt in place). An
+// gzips them. Loopback only. A file whose name carries its content's hash (the bundle, fonts,
+// pictures) never changes at its address: browsers keep it a year without asking again, so the
+// service worker's precache takes it from the browser's cache instead of downloading it twice.
+// Everything else is revalidated (exports are rebuilt in place), answered 304 when unchanged. An
 // address of the app is a folder of the export (/sinhala/velquist-tv is
 // sinhala/velquist-tv/index.html, with or without the trailing slash), as on a static host;
 // anything else is 404, with the export's 404.html.
@@ -15,27 +18,31 @@ const HOST = '127.0.0.1';
 
 const gzip = compression();
 
+/** Metro's names for content-addressed files: `index-<md5>.js`, `name.<md5>.ext`. */
+export const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
+
+const immutable = 'public, max-age=31536000, immutable';
+
 function handlerConfig(root) {
   return {
     public: root,
-    headers: [
-      {
-        source: '**',
-        headers: [
-          { key: 'Cache-Control', value: 'no-cache' },
-          { key: 'X-Content-Type-Options', value: 'nosniff' },
-        ],
-      },
-    ],
+    headers: [{ source: '**', headers: [{ key: 'X-Content-Type-Options', value: 'nosniff' }] }],
+    etag: true,
     cleanUrls: false,
     directoryListing: false,
   };
 }
 
+/** How long a browser may keep the file at `pathname` without asking again. */
+export function cacheControl(pathname) {
+  return hashedName.test(pathname) ? immutable : 'no-cache';
+}
+
 /**
- * Serves `root` on 127.0.0.1. `port` 0 picks a free port.
+ * Serves `root` on 127.0.0.1. `port` 0 picks a free port. `sentBytes()` counts what the server
+ * has written to the network, headers included (the bench's first visit).
  * @param {{ root?: string, port?: number }} [options]
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, port: number, sentBytes: () => number, close: () => Promise<void> }>}
  */
 export function startServer({ root = 'dist', port = 0 } = {}) {
   const config = handlerConfig(path.resolve(root));
@@ -53,6 +60,7 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     // the bench's transferred sizes comparable with its earlier runs.
     req.headers['accept-encoding'] = onlyGzip(req.headers['accept-encoding']);
     req.url = folderPage(req.url ?? '/');
+    res.setHeader('Cache-Control', cacheControl(req.url.split('?')[0]));
     gzip(req, res, () =>
       serveHandler(req, res, config).catch(() => {
         if (!res.headersSent) res.writeHead(500);
@@ -60,6 +68,17 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
       }),
     );
   });
+  const sockets = new Set();
+  let closedBytes = 0;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedBytes += socket.bytesWritten;
+      sockets.delete(socket);
+    });
+  });
+  const sentBytes = () =>
+    [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -69,6 +88,7 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
       resolve({
         url: `http://${HOST}:${actualPort}/`,
         port: actualPort,
+        sentBytes,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

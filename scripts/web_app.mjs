@@ -16,11 +16,13 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { hashedName } from './serve.mjs';
+
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 // Metro names the bundle `index-<md5>.js` and each asset `name.<md5>.ext`: a new content is a
-// new address, so Workbox need not add a revision to those.
-const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
+// new address, so Workbox need not add a revision to those, and fetches them through the
+// browser's cache, where the host keeps them (scripts/serve.mjs: a year, immutable).
 
 /**
  * WARNING: relies on Workbox's precache route matching a navigation's URL (query dropped, as

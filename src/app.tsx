@@ -1,7 +1,6 @@
 // MyApp: the root. Always the dark theme, whatever the device's appearance.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -12,9 +11,8 @@ import { AppStack } from '@/navigation/app_stack';
 import { documentTitle } from '@/navigation/page_titles';
 import { webLinking } from '@/navigation/web_linking';
 import { NoticeHost } from '@/notices/notice_host';
-import { AppTheme, type AppThemeData } from '@/theme/app_theme';
+import { AppTheme, ThemeProvider, type AppThemeData } from '@/theme/app_theme';
 import { AppBackground } from '@/widgets/app_background';
-import { MaterialIcon, isIconName } from '@/widgets/material_icons';
 
 function navigationTheme(theme: AppThemeData): Theme {
   return {
@@ -32,14 +30,6 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
-// Paper draws its few icons from the same Material set as the rest of the app.
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) =>
-    isIconName(props.name) ? (
-      <MaterialIcon name={props.name} color={props.color} size={props.size} />
-    ) : null,
-};
-
 // The web measures its insets only after the first render; start from none, as the page
 // rendered at build time (a 412 × 915 phone) does, so that the app can take that page over.
 const webStartMetrics: Metrics = {
@@ -54,7 +44,7 @@ export function MyApp() {
   const theme = AppTheme.dark;
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <ThemeProvider value={theme}>
         <NoticeHost>
           <NavigationContainer
             theme={navigationTheme(theme)}
@@ -64,7 +54,7 @@ export function MyApp() {
             <AppStack />
           </NavigationContainer>
         </NoticeHost>
-      </PaperProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,2 +1,2 @@
-// The app's Babel settings (Paper's import rewriter included).
+// The app's Babel settings.
 module.exports = require('../../babel.config');

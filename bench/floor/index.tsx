@@ -1,16 +1,13 @@
 // The benchmark's second yardstick: the libraries the app starts with, loaded and set up, and
 // nothing of the app. It shows one text as the one screen of a native stack, inside the same
-// providers, and is built as the app is (tree shaking, Paper's import rewriter, the compile
-// hint). Its first effect run is the earliest the app's stack can react to anything, before any
+// providers, and is built as the app is (tree shaking, the compile hint). Its first effect run is the earliest the app's stack can react to anything, before any
 // page, theme or pre-rendered screen of the app's own.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
-import { PaperProvider, Snackbar, TouchableRipple } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes';
+import { Animated, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 declare global {
@@ -21,7 +18,7 @@ declare global {
 }
 
 // Kept reachable, so that tree shaking leaves these in as the app's bundle has them.
-window.benchFloorKeeps = [Image, Snackbar, TouchableRipple];
+window.benchFloorKeeps = [Image, Pressable, Animated.View];
 
 const Stack = createNativeStackNavigator();
 
@@ -35,13 +32,11 @@ function Floor() {
 function Root() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3DarkTheme}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Floor" component={Floor} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Floor" component={Floor} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }

@@ -27,12 +27,14 @@ export const emblemDefs =
  * The emblem body centred on the disc at (cx, cy) with disc radius R.
  * The lotus reaches about 1.32 R either side and 1.28 R below the disc centre.
  */
-export function emblemBody({ cx, cy, R, turn = 0 }) {
+export function emblemBody({ cx, cy, R, turn = 0, wheelClass }) {
   return (
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(R)}" fill="url(#disc)"/>` +
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(R * 0.975)}" fill="none" stroke="${gold}" ` +
     `stroke-width="${n(R * 0.035)}"/>` +
+    (wheelClass ? `<g class="${wheelClass}">` : '') +
     wheel({ cx, cy, r: R * 0.9, turn, color: gold, inner: '#0E4453', beadColor: '#0E4453' }) +
+    (wheelClass ? '</g>' : '') +
     lotus({
       cx,
       baseY: cy + R * 1.18,
@@ -132,13 +134,29 @@ function writeChangedPart(gif, index, previous, width, height, clear, options) {
  * Frames after the first carry only the pixels that changed; the rest is the
  * transparent index, which the GIF compressor squeezes to almost nothing.
  */
-export async function makeAnimation() {
+// Drawn at 520 wide; the geometry keeps the proportions it was designed with at 676.
+function animationGeometry() {
   const { width, height } = gifSize;
-  // Drawn at 520 wide; the geometry keeps the proportions it was designed with at 676.
   const scale = width / 676;
-  const R = 178 * scale;
-  const cx = width / 2;
-  const cy = (62 + 178) * scale;
+  return { width, height, R: 178 * scale, cx: width / 2, cy: (62 + 178) * scale };
+}
+
+/**
+ * The same turning wheel for browsers: one drawing whose wheel CSS turns by an eighth in the
+ * GIF's loop time, and holds still where the reader asks for reduced motion.
+ */
+export function makeAnimationSvg() {
+  const { width, height, R, cx, cy } = animationGeometry();
+  const loopSeconds = (frameCount * frameDelayMs) / 1000;
+  const style =
+    `<style>@keyframes turn{to{transform:rotate(45deg)}}` +
+    `.turning{transform-origin:${n(cx)}px ${n(cy)}px;animation:turn ${loopSeconds}s linear infinite}` +
+    `@media (prefers-reduced-motion:reduce){.turning{animation:none}}</style>`;
+  return svg(width, height, emblemBody({ cx, cy, R, wheelClass: 'turning' }), style + emblemDefs);
+}
+
+export async function makeAnimation() {
+  const { width, height, R, cx, cy } = animationGeometry();
   const frames = [];
   for (let f = 0; f < frameCount; f += 1) {
     const turn = (45 * f) / frameCount;

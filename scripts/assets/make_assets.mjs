@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { makeAnimation, makeIcons, makeWebIcons } from './emblem.mjs';
-import { branchLogos, categoryLogos } from './logos.mjs';
+import { makeAnimation, makeAnimationSvg, makeIcons, makeWebIcons } from './emblem.mjs';
+import { branchLogos, categoryLogos, logoSize } from './logos.mjs';
 import { platformPictures } from './platforms.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -29,11 +29,22 @@ function outputRoot(argv) {
   return projectRoot;
 }
 
-async function logoFile(name, svgText) {
-  const image = sharp(Buffer.from(svgText)).flatten({ background: '#FFFFFF' });
-  if (name.endsWith('.webp')) return image.webp({ quality: 90, effort: 6 }).toBuffer();
-  // 4:4:4 keeps the coloured letter edges crisp once the app scales them down.
-  return image.jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+// Logos are drawn in a 56 px disc: 168 pixels across on the densest phones (3×), fewer on the
+// others and in browsers, which scale them down. WebP at that size is a third of the JPEGs'
+// bytes at 192.
+const logoPixels = 168;
+
+/** The file a logo ships as: WebP, whatever the name the catalogs know it by. */
+function logoFileName(name) {
+  return name.replace(/\.[a-z]+$/i, '.webp');
+}
+
+function logoFile(svgText) {
+  return sharp(Buffer.from(svgText), { density: (72 * logoPixels) / logoSize })
+    .resize(logoPixels, logoPixels)
+    .flatten({ background: '#FFFFFF' })
+    .webp({ quality: 85, smartSubsample: true, effort: 6 })
+    .toBuffer();
 }
 
 function platformFile(svgText) {
@@ -53,12 +64,15 @@ async function main() {
   };
 
   for (const [name, svgText] of Object.entries({ ...categoryLogos(), ...branchLogos() })) {
-    write(join('assets', 'Logo', name), await logoFile(name, svgText));
+    write(join('assets', 'Logo', logoFileName(name)), await logoFile(svgText));
   }
   for (const [name, svgText] of Object.entries(platformPictures())) {
     write(join('assets', 'Logo', name), await platformFile(svgText));
   }
+  // Android plays the GIF (an animated WebP of the same frames is larger); browsers turn the
+  // drawing's wheel themselves.
   write(join('assets', 'animation', 'kavelund final final_1.gif'), await makeAnimation());
+  write(join('assets', 'animation', 'turning_wheel.svg'), Buffer.from(makeAnimationSvg()));
 
   const { icon, adaptive, splash } = await makeIcons();
   write(join('assets', 'icon.png'), icon);

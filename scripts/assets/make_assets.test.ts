@@ -46,27 +46,27 @@ describe('make_assets', () => {
   });
 
   // Every name the app requires, in the format, size and alpha it is shown with.
-  const logo = (name: string, format = 'jpeg') => [`assets/Logo/${name}`, format, 192, 192, false];
+  const logo = (name: string) => [`assets/Logo/${name}.webp`, 'webp', 168, 168, false];
   const platform = (name: string) => [`assets/Logo/${name}`, 'png', 168, 168, true];
   it.each([
-    logo('kavelund.jpeg'),
-    logo('NolwennaAPP.jpeg'),
-    logo('sauthKoriaKavelund.jpeg'),
-    logo('velquist.jpeg'),
-    logo('dunmarrow.jpeg'),
-    logo('yarrowind.jpeg'),
-    logo('gostrelle.jpeg'),
-    logo('hembrook.jpeg'),
-    logo('OrrisandeDharmayathraLogo.webp', 'webp'),
-    logo('orrisande.jpeg'),
-    logo('brimble.jpeg'),
-    logo('Buddhism.jpeg'),
-    logo('tamilBudist.jpeg'),
-    logo('rilsbeck.jpeg'),
-    logo('canterlowHindi.jpeg'),
-    logo('WATARROWBY.jpeg'),
-    logo('WAWEXMOOR.jpeg'),
-    logo('WAPELLINGFORD.jpeg'),
+    logo('kavelund'),
+    logo('NolwennaAPP'),
+    logo('sauthKoriaKavelund'),
+    logo('velquist'),
+    logo('dunmarrow'),
+    logo('yarrowind'),
+    logo('gostrelle'),
+    logo('hembrook'),
+    logo('OrrisandeDharmayathraLogo'),
+    logo('orrisande'),
+    logo('brimble'),
+    logo('Buddhism'),
+    logo('tamilBudist'),
+    logo('rilsbeck'),
+    logo('canterlowHindi'),
+    logo('WATARROWBY'),
+    logo('WAWEXMOOR'),
+    logo('WAPELLINGFORD'),
     platform('weblink.png'),
     platform('youtube.png'),
     platform('facebook.png'),
@@ -74,6 +74,7 @@ describe('make_assets', () => {
     platform('WhatsApp_icon.png'),
     platform('playstoreicon.png'),
     ['assets/animation/kavelund final final_1.gif', 'gif', 520, 400, true],
+    ['assets/animation/turning_wheel.svg', 'svg', 520, 400, true],
     ['assets/icon.png', 'png', 1024, 1024, false],
     ['assets/adaptive-icon.png', 'png', 1024, 1024, true],
     ['assets/splash.png', 'png', 600, 600, true],
@@ -110,6 +111,33 @@ describe('make_assets', () => {
     expect(middle.equals(start)).toBe(false);
     // The corners are see-through, so the page gradient shows around the emblem.
     expect(start[3]).toBe(0);
+  });
+
+  it('draws the browsers’ animation as the GIF’s first frame, its wheel turned by CSS', async () => {
+    const drawing = readFileSync(join(first, 'assets/animation/turning_wheel.svg'), 'utf8');
+    // An eighth of a turn in the GIF's loop time (24 frames of 100 ms), still under reduced motion.
+    expect(drawing).toContain('animation:turn 2.4s linear infinite');
+    expect(drawing).toMatch(
+      /@media \(prefers-reduced-motion:reduce\)\{\.turning\{animation:none\}\}/,
+    );
+    expect(drawing).toMatch(/<g class="turning">/);
+    const pixels = (file: string) =>
+      sharp(join(first, file), { page: 0 }).ensureAlpha().raw().toBuffer();
+    const [gif, svg] = await Promise.all([
+      pixels('assets/animation/kavelund final final_1.gif'),
+      pixels('assets/animation/turning_wheel.svg'),
+    ]);
+    expect(svg.length).toBe(gif.length);
+    // Where the GIF is opaque, the drawing at rest shows the same colours, but for its palette.
+    let total = 0;
+    let count = 0;
+    for (let i = 0; i < gif.length; i += 4) {
+      if (gif[i + 3] !== 255 || svg[i + 3] !== 255) continue;
+      for (let c = 0; c < 3; c += 1) total += Math.abs(gif[i + c]! - svg[i + c]!);
+      count += 3;
+    }
+    expect(count).toBeGreaterThan(100_000);
+    expect(total / count).toBeLessThan(6);
   });
 
   it('keeps the maskable web icon inside its safe zone, on the frame colour', async () => {

@@ -106,9 +106,13 @@ async function build(chosen) {
     hintCompileOnLoad(out.floor);
   }
   if (chosen.has('sizes')) {
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out.android], {
-      cwd: root,
-    });
+    // With source maps, as a release build compiles it: Hermes then writes the bundle's line
+    // tables into the map instead of the bytecode file.
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out.android],
+      { cwd: root },
+    );
   }
   await prepareReference();
 }
@@ -132,9 +136,9 @@ async function prepareReference() {
     if (!file) throw new Error(`The export ships no ${name}.woff2`);
     copyFileSync(file, path.join(out.reference, 'fonts', `${name}.woff2`));
   }
-  const gif = built.find((f) => f.endsWith('.gif'));
-  if (!gif) throw new Error('The export ships no animation');
-  copyFileSync(gif, path.join(out.reference, 'animation.gif'));
+  const animation = built.find((f) => /[/\\]animation[/\\].+\.svg$/.test(f));
+  if (!animation) throw new Error('The export ships no animation');
+  copyFileSync(animation, path.join(out.reference, 'animation.svg'));
 }
 
 /** Bytes on the wire for one request, asking for gzip as a browser does. */
@@ -193,6 +197,27 @@ async function firstLoadBytes(browser, url) {
   await page.waitForTimeout(1000);
   await close();
   return bytes;
+}
+
+/**
+ * Everything a first visit to `/` transfers, the service worker's precache included: what the
+ * server sends a fresh browser until the worker is installed and the network is quiet.
+ */
+async function firstVisitBytes(browser) {
+  const server = await startServer({ root: out.web, port: 0 });
+  const context = await browser.newContext({ ...phone, hasTouch: true, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url, { waitUntil: 'networkidle' });
+    // Installed: the precache is complete once the worker has activated.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await context.close();
+    return server.sentBytes();
+  } finally {
+    await server.close();
+  }
 }
 
 async function timeTo(browser, url, flag, init) {
@@ -344,7 +369,7 @@ function folderBytes(folder) {
 
 function androidSizes() {
   const js = filesUnder(path.join(out.android, '_expo', 'static', 'js', 'android'));
-  const bundle = js.find((file) => /\.(hbc|js)$/.test(file));
+  const bundle = js.find((file) => /\.(hbc|js)$/.test(file) && !file.endsWith('.map'));
   if (!bundle) throw new Error('The Android export wrote no bundle');
   return { bundle: statSync(bundle).size, assets: folderBytes(path.join(out.android, 'assets')) };
 }
@@ -387,6 +412,7 @@ async function sizeRows(browser, app) {
     const bytes = await firstLoadBytes(browser, new URL(address, app.url).href);
     firstLoads.push({ name, address, bytes });
   }
+  const firstVisit = await firstVisitBytes(browser);
   const exported = filesUnder(out.web);
   const exportBytes = exported.reduce((sum, file) => sum + statSync(file).size, 0);
   const android = androidSizes();
@@ -404,12 +430,18 @@ async function sizeRows(browser, app) {
       ok: bytes <= budgets.firstLoad,
     })),
     {
+      figure: 'First visit to /, with what the service worker precaches, sent',
+      value: size(firstVisit),
+      budget: `≤ ${size(budgets.firstVisit)}`,
+      ok: firstVisit <= budgets.firstVisit,
+    },
+    {
       figure: 'For scale: the web export, all files',
       value: `${size(exportBytes)} in ${exported.length} files`,
       budget: 'none',
     },
     {
-      figure: 'Android Hermes bundle',
+      figure: 'Android Hermes bundle, as a release compiles it (line tables in the map)',
       value: size(android.bundle),
       budget: `≤ ${size(budgets.androidBundle)}`,
       ok: android.bundle <= budgets.androidBundle,

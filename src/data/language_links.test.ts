@@ -126,14 +126,19 @@ describe('asset pictures', () => {
     ),
   ];
 
-  it.each(assets)('%s exists, decodes as its type and is in the pictures table', async (asset) => {
-    expect(pictureSource(asset)).toBeDefined();
-    const file = path.join(projectRoot, asset);
-    expect(fs.existsSync(file)).toBe(true);
-    const extension = path.extname(asset).slice(1).toLowerCase();
-    const { format } = await sharp(file).metadata();
-    expect(format).toBe(extension === 'jpg' ? 'jpeg' : extension);
-  });
+  // A logo keeps the name the catalogs know it by; the file behind it is what the app bundles.
+  it.each(assets)(
+    '%s is in the pictures table, its file there and decoding as its type',
+    async (asset) => {
+      const source = pictureSource(asset) as unknown as { testUri: string } | undefined;
+      expect(source).toBeDefined();
+      const file = path.join(projectRoot, source!.testUri.replace(/^(\.\.\/)+/, ''));
+      expect(fs.existsSync(file)).toBe(true);
+      const extension = path.extname(file).slice(1).toLowerCase();
+      const { format } = await sharp(file).metadata();
+      expect(format).toBe(extension === 'jpg' ? 'jpeg' : extension);
+    },
+  );
 });
 
 describe('texts that copying tends to lose', () => {

@@ -1,6 +1,6 @@
-// The app's one navigation stack, with the platform's standard transition and back gesture.
+// The app's one navigation stack: on a phone with the platform's standard transition and back
+// gesture (src/navigation/page_stack.ts).
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { CategoryPlatformsRoute } from '@/pages/category_platforms_page';
@@ -8,11 +8,12 @@ import { LanguageRoute } from '@/pages/language_page';
 import { LinksListRoute } from '@/pages/links_list_page';
 import { WelcomeScreen } from '@/pages/welcome_screen';
 
+import { createPageStackNavigator } from './page_stack';
 import { pageTitle } from './page_titles';
 import type { RootStackParamList } from './params';
 import { routerWithPagesAhead } from './preload';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 
 // Each screen draws its own frame and app bar, so the native header stays hidden; the title
 // names the page for the browser's tab and history.

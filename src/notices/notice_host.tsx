@@ -11,20 +11,23 @@ import {
   type ReactNode,
 } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-export const noticeDurationMs = 4000;
+import { useAppTheme } from '@/theme/app_theme';
+
+import { FadeView, useFade } from './notice_fade';
+
+export { noticeDurationMs, noticeFadeInMs, noticeFadeOutMs } from './notice_timing';
 
 export type Notices = Readonly<{ show: (text: string) => void }>;
 
 const NoticeContext = createContext<Notices | null>(null);
 
-type Notice = Readonly<{ id: number; text: string }>;
+type QueuedNotice = Readonly<{ id: number; text: string }>;
 
 export function NoticeHost({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const [queue, setQueue] = useState<readonly Notice[]>([]);
+  const [queue, setQueue] = useState<readonly QueuedNotice[]>([]);
   const nextId = useRef(0);
   const show = useCallback((text: string) => {
     const id = nextId.current++;
@@ -42,19 +45,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     <NoticeContext.Provider value={notices}>
       {children}
       {current && (
-        // A fresh Snackbar per notice, so each one gets its own full duration.
-        <Snackbar
-          key={current.id}
-          visible
-          onDismiss={dismiss}
-          duration={noticeDurationMs}
-          wrapperStyle={{ bottom: insets.bottom }}
-          // Announced once, by the host (above, and the live region below on the web): the
-          // snackbar's own live region would say it a second time.
-          accessibilityLiveRegion="none"
-        >
-          {current.text}
-        </Snackbar>
+        // A fresh notice per text, so each one gets its own full duration.
+        <Notice key={current.id} text={current.text} insets={insets} onDone={dismiss} />
       )}
       {Platform.OS === 'web' && (
         // Screen readers on the web hear what appears in a live region that already exists.
@@ -66,6 +58,42 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   );
 }
 
+type NoticeProps = Readonly<{ text: string; insets: EdgeInsets; onDone: () => void }>;
+
+/** One notice: it fades in, stays its full duration, fades out, then tells the host. */
+function Notice({ text, insets, onDone }: NoticeProps) {
+  const theme = useAppTheme();
+  const fade = useFade(onDone);
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.wrapper,
+        // Above the navigation bar, clear of a landscape phone's cut-outs.
+        { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
+    >
+      <FadeView
+        testID="notice"
+        pointerEvents="box-none"
+        // Announced once, by the host (above, and the live region below on the web).
+        accessibilityLiveRegion="none"
+        style={[styles.notice, { backgroundColor: theme.colors.inverseSurface }, fade]}
+      >
+        <Text
+          style={[
+            theme.textTheme.bodyMedium,
+            styles.text,
+            { color: theme.colors.inverseOnSurface },
+          ]}
+        >
+          {text}
+        </Text>
+      </FadeView>
+    </View>
+  );
+}
+
 export function useNotices(): Notices {
   const notices = useContext(NoticeContext);
   if (!notices) throw new Error('useNotices needs a NoticeHost above it');
@@ -73,6 +101,19 @@ export function useNotices(): Notices {
 }
 
 const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', bottom: 0, width: '100%' },
+  notice: {
+    flexDirection: 'row',
+    margin: 8,
+    borderRadius: 4,
+    minHeight: 48,
+    // Material 3's elevation level 2.
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: { boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  text: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
   visuallyHidden: {
     position: 'absolute',
     width: 1,

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { linkItem } from '@/models/link_item';
 import { renderApp, renderInApp, renderScreen } from '@/testing/render';
@@ -117,17 +117,18 @@ describe('LinksListPage', () => {
   it('lists the items in order, 14 apart, with nothing before the first or after the last', () => {
     renderScreen(<LinksListPage title="Fixture - Facebook" items={items} />, jest.fn());
     expect(screen.getByRole('header', { name: 'Fixture - Facebook' })).toBeTruthy();
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(ScrollView);
     expect(list.props.contentContainerStyle).toBeUndefined();
-    const entries = screen.getAllByRole('button', { name: /^(First|Second),/ });
-    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'First, one',
-      'Second, two',
-    ]);
-    expect(list.props.ItemSeparatorComponent).toBeDefined();
-    const Separator = list.props.ItemSeparatorComponent;
-    const gap = render(<Separator />).toJSON() as { props: { style: unknown } };
-    expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 14 });
+    // The list's host views in drawing order: entry, gap, entry.
+    const rows = list.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'button' ||
+          StyleSheet.flatten(node.props.style as ViewStyle)?.height === 14),
+    );
+    expect(
+      rows.map((row: { props: Record<string, unknown> }) => row.props.accessibilityLabel ?? 'gap'),
+    ).toEqual(['First, one', 'gap', 'Second, two']);
   });
 
   it('opens the tapped entry with its own URL', async () => {

@@ -1,6 +1,6 @@
 // The links of one platform of a category, when it has several: one tile each.
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryOf } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
@@ -25,16 +25,18 @@ export const LinksListPage = memo(function LinksListPage({ title, items }: Props
   );
 });
 
+// A list has at most ten links: a plain scroll view draws them all at once.
 function LinkList({ items }: { items: readonly LinkItem[] }) {
   const top = usePageTop();
   return (
-    <FlatList
-      data={items}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <LinkEntry item={item} />}
-      ItemSeparatorComponent={Gap}
-      style={[styles.list, { marginTop: top + spacing.belowAppBar }]}
-    />
+    <ScrollView style={[styles.list, { marginTop: top + spacing.belowAppBar }]}>
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Gap />}
+          <LinkEntry item={item} />
+        </Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

@@ -7,6 +7,7 @@
 // node_modules/react-native/, or Android's own (frameworks/base).
 import { loadShaper, shape, shippedFont } from '@/testing/shaping';
 import { AppTheme } from '@/theme/app_theme';
+import { spToDp as curveSpToDp, type FontScaling } from '@/theme/font_curve';
 import { faceMetrics } from '@/theme/glyph_room';
 
 import { verseStyles, verseTexts } from './welcome_screen';
@@ -55,34 +56,10 @@ function inkOf(file: string, text: string) {
   return { top: top / unitsPerEm, bottom: -bottom / unitsPerEm };
 }
 
-// Android 14's font scale curves (android.content.res.FontScaleConverterFactory): the size in dp
-// that each of these sizes in sp takes at each scale, straight lines between them (and from 0).
-const curveSp = [8, 10, 12, 14, 18, 20, 24, 30, 100];
-const curves: Record<number, number[]> = {
-  1.15: [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
-  1.3: [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
-  1.5: [12, 15, 18, 22, 24, 26, 28, 30, 100],
-  1.8: [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100],
-  2: [16, 20, 24, 26, 30, 34, 36, 38, 100],
-};
+type Scaling = FontScaling;
 
-type Scaling = 'linear' | 'curve';
-
-/**
- * sp to dp as TypedValue.applyDimension does it. React Native converts every font size and line
- * height through it (uimanager/PixelUtil.kt, toPixelFromSP), with the display metrics it copies
- * from the app's resources, the curve included (uimanager/DisplayMetricsHolder.kt, `setTo`).
- */
-function spToDp(sp: number, scale: number, scaling: Scaling): number {
-  const dp = curves[scale];
-  if (scaling === 'linear' || !dp) return sp * scale;
-  // Straight lines between the table's points, and from (0, 0) to its first.
-  const points = [0, ...curveSp].map((from, i) => [from, i === 0 ? 0 : dp[i - 1]!] as const);
-  const upper = points.findIndex(([from]) => from >= sp);
-  const [fromSp, fromDp] = points[upper - 1]!;
-  const [toSp, toDp] = points[upper]!;
-  return fromDp + ((sp - fromSp) / (toSp - fromSp)) * (toDp - fromDp);
-}
+// sp to dp as TypedValue.applyDimension does it, the curve included (src/theme/font_curve.ts).
+const spToDp = curveSpToDp;
 
 /** Yoga's rounding of one edge (ReactCommon/yoga/yoga/algorithm/PixelGrid.cpp, lines 15-63). */
 function toPixelGrid(dp: number, density: number, round: 'ceil' | 'floor' | 'nearest'): number {
@@ -191,7 +168,7 @@ describe('the verse on Android', () => {
     const lines = text.split('\n').length;
     // One line per phone whose drawing cuts ink off, with the worst cut of its box's places.
     const faults = phones.flatMap(({ density, scale, scaling }) => {
-      const style = verseStyles(AppTheme.dark, scale)[key];
+      const style = verseStyles(AppTheme.dark, scale, scaling)[key];
       const drawn = {
         fontSize: Number(style.fontSize),
         lineHeight: Number(style.lineHeight),
@@ -225,26 +202,89 @@ describe('the verse on Android', () => {
     expect(at(2.625).bottom).toBeGreaterThan(10);
   });
 
+  /** Where the text's first baseline falls below its slot's top, and how tall its slot is, in px. */
+  function placement(
+    face: ReturnType<typeof fontMetrics>,
+    text: { fontSize: number; lineHeight: number; marginTop: number; marginBottom: number },
+    lines: number,
+    { density, scale, scaling }: Omit<Phone, 'topDp'>,
+  ) {
+    const fontPx = Math.ceil(spToDp(text.fontSize, scale, scaling) * density);
+    const linePx = Math.ceil(spToDp(text.lineHeight, scale, scaling) * density);
+    const ascent = Math.round(face.ascent * fontPx);
+    const descent = Math.round(face.descent * fontPx);
+    const baseline = ascent + Math.ceil((linePx - ascent - descent) / 2);
+    return {
+      linePx,
+      baseline: text.marginTop * density + baseline,
+      slot: (text.marginTop + text.marginBottom) * density + lines * linePx,
+    };
+  }
+
   it.each(cases)(
     'the %s keeps its place: its baseline and its share of the column, at density 2',
     (_, key, text, file, size, lineHeight, gap) => {
       const face = fontMetrics(shippedFont(file));
       const lines = text.split('\n').length;
-      const style = verseStyles(AppTheme.dark, 1)[key];
-      // In whole pixels at density 2, the design's text (no room) and the app's.
-      const baseline = (fontSize: number, linePx: number) => {
-        const fontPx = fontSize * 2;
-        const ascent = Math.round(face.ascent * fontPx);
-        const descent = Math.round(face.descent * fontPx);
-        return ascent + Math.ceil((linePx - ascent - descent) / 2);
-      };
-      const designLine = Math.ceil(size * lineHeight * 2);
-      const appLine = Math.ceil(Number(style.lineHeight) * 2);
-      const marginTop = Number(style.marginTop) * 2;
-      const marginBottom = Number(style.marginBottom) * 2;
-      expect(marginTop + baseline(size, appLine)).toBe(baseline(size, designLine));
-      expect(marginTop + lines * appLine + marginBottom).toBe(lines * designLine + gap * 2);
-      if (lines > 1) expect(appLine).toBe(designLine);
+      const style = verseStyles(AppTheme.dark, 1, 'linear')[key];
+      const phone = { density: 2, scale: 1, scaling: 'linear' } as const;
+      const design = placement(
+        face,
+        { fontSize: size, lineHeight: size * lineHeight, marginTop: 0, marginBottom: gap },
+        lines,
+        phone,
+      );
+      const app = placement(
+        face,
+        {
+          fontSize: size,
+          lineHeight: Number(style.lineHeight),
+          marginTop: Number(style.marginTop),
+          marginBottom: Number(style.marginBottom),
+        },
+        lines,
+        phone,
+      );
+      expect(app.baseline).toBe(design.baseline);
+      expect(app.slot).toBe(design.slot);
+      if (lines > 1) expect(app.linePx).toBe(design.linePx);
+    },
+  );
+
+  // Anywhere else a pixel's rounding of the sizes stands between the two, no more: the margins
+  // give back what the line box grew by, on the curve as much as on the line.
+  it.each(cases)(
+    'the %s keeps its place within a pixel at every density and font size',
+    (_, key, text, file, size, lineHeight, gap) => {
+      const face = fontMetrics(shippedFont(file));
+      const lines = text.split('\n').length;
+      const faults = phones.flatMap((phone) => {
+        const style = verseStyles(AppTheme.dark, phone.scale, phone.scaling)[key];
+        const design = placement(
+          face,
+          { fontSize: size, lineHeight: size * lineHeight, marginTop: 0, marginBottom: gap },
+          lines,
+          phone,
+        );
+        const app = placement(
+          face,
+          {
+            fontSize: size,
+            lineHeight: Number(style.lineHeight),
+            marginTop: Number(style.marginTop),
+            marginBottom: Number(style.marginBottom),
+          },
+          lines,
+          phone,
+        );
+        const off = { baseline: app.baseline - design.baseline, slot: app.slot - design.slot };
+        return Math.abs(off.baseline) > 1 || Math.abs(off.slot) > 1
+          ? [
+              `density ${phone.density}, font scale ${phone.scale} (${phone.scaling}): baseline ${off.baseline.toFixed(1)} px, slot ${off.slot.toFixed(1)} px off`,
+            ]
+          : [];
+      });
+      expect(faults).toEqual([]);
     },
   );
 });

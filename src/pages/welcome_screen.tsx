@@ -13,11 +13,13 @@ import { useRenderAhead } from '@/navigation/preload';
 import { addressOf } from '@/navigation/web_linking';
 import { textStyle, useAppTheme, type AppThemeData } from '@/theme/app_theme';
 import { palette, textWithOpacity } from '@/theme/colors';
+import { deviceFontScaling, spToDp, type FontScaling } from '@/theme/font_curve';
 import { maxFontScale, useFontScale } from '@/theme/font_scale';
 import { faceMetrics, glyphRoom } from '@/theme/glyph_room';
 import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { ReservedHeights, type ReservedHeight } from '@/widgets/reserved_heights';
 import { RippleCard } from '@/widgets/ripple_card';
 import { langProps } from '@/widgets/text_language';
 
@@ -89,11 +91,16 @@ function WelcomeContent({ children }: { children: ReactNode }) {
 
 /**
  * The verse's texts, each with its gap below. A text whose glyphs overhang its line gets a taller
- * line box and the same negative margins (see glyph_room.ts): its baseline stays where the design's
- * line height puts it. `fontScale` is the user's font size setting as the texts follow it: the
- * line box grows with it, margins do not.
+ * line box and negative margins of what it grew by (see glyph_room.ts): its baseline stays where
+ * the design's line height puts it. `fontScale` is the user's font size setting as the texts
+ * follow it, and `scaling` how the device grows sizes with it: the line box grows with it (on
+ * Android 14's curve, less than linearly), margins do not, so they give back what it grew by.
  */
-export function verseStyles(theme: AppThemeData, fontScale: number) {
+export function verseStyles(
+  theme: AppThemeData,
+  fontScale: number,
+  scaling: FontScaling = deviceFontScaling,
+) {
   const text = (
     face: keyof typeof faceMetrics,
     fontSize: number,
@@ -103,6 +110,10 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
   ): TextStyle => {
     const lineHeight = fontSize * lineHeightMultiple;
     const room = glyphRoom(faceMetrics[face], fontSize, lineHeight);
+    // Half of what the line box grows by, in dp as drawn.
+    const grown =
+      (spToDp(lineHeight + 2 * room, fontScale, scaling) - spToDp(lineHeight, fontScale, scaling)) /
+      2;
     return {
       ...textStyle(theme, {
         fontFamily: face,
@@ -112,8 +123,8 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
       }),
       lineHeight: lineHeight + 2 * room,
       textAlign: 'center',
-      marginTop: -room * fontScale,
-      marginBottom: gapBelow - room * fontScale,
+      marginTop: -grown,
+      marginBottom: gapBelow - grown,
     };
   };
   return {
@@ -125,16 +136,37 @@ export function verseStyles(theme: AppThemeData, fontScale: number) {
 
 export const verseTexts = { paliVerse, sinhalaVerse, speaker, source };
 
+// In a browser, the window widths up to which a verse text wraps into more lines in its own face
+// than it has, and the height it then takes (lines of 18): kept for it while the face is still
+// arriving (measured in Chromium with the shipped faces; e2e/welcome_shift.e2e.ts fails when the
+// wrapping moves).
+const verseRoom: readonly ReservedHeight[] = [
+  { id: 'verse-pali', maxWidth: 336, minHeight: 54 },
+  { id: 'verse-pali', maxWidth: 296, minHeight: 72 },
+  { id: 'verse-sinhala', maxWidth: 353, minHeight: 54 },
+];
+
 function SinhalaTexts() {
   const theme = useAppTheme();
   const texts = verseStyles(theme, useFontScale());
   const border = textWithOpacity(theme.colors.onSurface, 0.2);
   return (
     <View style={[styles.verseBox, { borderColor: border }]}>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(paliVerse)}>
+      <ReservedHeights heights={verseRoom} />
+      <Text
+        nativeID="verse-pali"
+        maxFontSizeMultiplier={maxFontScale}
+        style={texts.verse}
+        {...langProps(paliVerse)}
+      >
         {paliVerse}
       </Text>
-      <Text maxFontSizeMultiplier={maxFontScale} style={texts.verse} {...langProps(sinhalaVerse)}>
+      <Text
+        nativeID="verse-sinhala"
+        maxFontSizeMultiplier={maxFontScale}
+        style={texts.verse}
+        {...langProps(sinhalaVerse)}
+      >
         {sinhalaVerse}
       </Text>
       <Text maxFontSizeMultiplier={maxFontScale} style={texts.speaker} {...langProps(speaker)}>

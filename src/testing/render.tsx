@@ -3,13 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/navigation/app_stack';
 import { NoticeHost } from '@/notices/notice_host';
 import { installUrlLauncher } from '@/platform/url_launcher';
-import { AppTheme } from '@/theme/app_theme';
+import { AppTheme, ThemeProvider } from '@/theme/app_theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -21,9 +20,9 @@ export const testInsets = metrics.insets;
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.dark}>
+      <ThemeProvider value={AppTheme.dark}>
         <NoticeHost>{children}</NoticeHost>
-      </PaperProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

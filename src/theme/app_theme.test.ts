@@ -81,15 +81,16 @@ describe('AppTheme', () => {
     expect(reads).toEqual(['light', 'dark']);
   });
 
-  it('takes the generated colours, and the rest from Paper', () => {
+  it('takes the generated colours, level 0 transparent', () => {
     const { dark, light } = jest.requireActual<ThemeModule>('./app_theme').AppTheme;
-    const { MD3DarkTheme } = jest.requireActual('react-native-paper/lib/module/styles/themes');
-    expect(dark.colors).toMatchObject({
+    expect(dark.colors).toEqual({
       ...colorSchemes.dark,
-      elevation: { level0: 'transparent' },
+      elevation: { level0: 'transparent', ...colorSchemes.dark.elevation },
     });
-    expect(light.colors).toMatchObject(colorSchemes.light);
-    expect(dark.colors.backdrop).toBe(MD3DarkTheme.colors.backdrop);
+    expect(light.colors).toEqual({
+      ...colorSchemes.light,
+      elevation: { level0: 'transparent', ...colorSchemes.light.elevation },
+    });
   });
 
   it('generates the dark theme from the seed with dark brightness', () => {
@@ -114,10 +115,9 @@ describe('AppTheme', () => {
   ];
 
   it('gives every role of the Material 3 type scale a colour, once', () => {
-    const { MD3DarkTheme } = jest.requireActual('react-native-paper/lib/module/styles/themes');
-    const typeScale = Object.keys(MD3DarkTheme.fonts).filter((role) => role !== 'default');
+    const { typeScale } = jest.requireActual<ThemeModule>('./app_theme');
     const coloured = roleColours.flatMap(([, roles]) => roles);
-    expect([...coloured].sort()).toEqual(typeScale.sort());
+    expect([...coloured].sort()).toEqual(Object.keys(typeScale).sort());
   });
 
   it.each(roleColours)('the roles in %s are Roboto in those colours', (_, roles, dark, light) => {
@@ -134,11 +134,26 @@ describe('AppTheme', () => {
     }
   });
 
-  it('takes the type-scale geometry of body medium and title large', () => {
-    const { AppTheme } = jest.requireActual<ThemeModule>('./app_theme');
-    expect(AppTheme.dark.textTheme.bodyMedium).toMatchObject({ fontSize: 14, lineHeight: 20 });
-    expect(AppTheme.dark.textTheme.titleLarge).toMatchObject({ fontSize: 22, lineHeight: 28 });
-  });
+  // Material 3's published type scale, a role of each group.
+  it.each([
+    ['displayLarge', 57, 64, 0, '400'],
+    ['headlineSmall', 24, 32, 0, '400'],
+    ['titleLarge', 22, 28, 0, '400'],
+    ['titleMedium', 16, 24, 0.15, '500'],
+    ['bodyMedium', 14, 20, 0.25, '400'],
+    ['labelSmall', 11, 16, 0.5, '500'],
+  ] as const)(
+    'sets %s at %i/%i, tracking %d, weight %s',
+    (role, fontSize, lineHeight, letterSpacing, fontWeight) => {
+      const { AppTheme } = jest.requireActual<ThemeModule>('./app_theme');
+      expect(AppTheme.dark.textTheme[role]).toMatchObject({
+        fontSize,
+        lineHeight,
+        letterSpacing,
+        fontWeight,
+      });
+    },
+  );
 });
 
 describe('textStyle', () => {

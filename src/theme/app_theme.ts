@@ -1,15 +1,10 @@
 // The app's two Material 3 themes. Their colours are derived from one seed colour at build time
-// (src/theme/color_schemes.ts, written by `npm run colors`).
+// (src/theme/color_schemes.ts, written by `npm run colors`); their type is Material 3's type
+// scale in Roboto.
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
-import { configureFonts, useTheme } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
-// From their own module: Paper's import rewriter (babel.config.js) has no entry for the base
-// themes, and through the package's index they would load every Paper component.
-// WARNING: a path inside Paper's build (typed in paper_themes.d.ts); it moves with Paper's
-// layout, and src/theme/app_theme.test.ts and the web export fail then (docs/seams.md).
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
-import { colorSchemes } from './color_schemes';
+import { colorSchemes, type SchemeColors } from './color_schemes';
 import { argb } from './colors';
 
 export { seedColor } from './color_schemes';
@@ -50,6 +45,32 @@ export const textRoleColors: Readonly<Record<TextRole, { dark: number; light: nu
   labelSmall: { dark: 0xffffffff, light: 0xff000000 },
 };
 
+type TypeGeometry = Readonly<{
+  fontSize: number;
+  lineHeight: number;
+  letterSpacing: number;
+  fontWeight: '400' | '500';
+}>;
+
+/** Material 3's type scale: each role's size, line height, tracking and weight. */
+export const typeScale: Readonly<Record<TextRole, TypeGeometry>> = {
+  displayLarge: { fontSize: 57, lineHeight: 64, letterSpacing: 0, fontWeight: '400' },
+  displayMedium: { fontSize: 45, lineHeight: 52, letterSpacing: 0, fontWeight: '400' },
+  displaySmall: { fontSize: 36, lineHeight: 44, letterSpacing: 0, fontWeight: '400' },
+  headlineLarge: { fontSize: 32, lineHeight: 40, letterSpacing: 0, fontWeight: '400' },
+  headlineMedium: { fontSize: 28, lineHeight: 36, letterSpacing: 0, fontWeight: '400' },
+  headlineSmall: { fontSize: 24, lineHeight: 32, letterSpacing: 0, fontWeight: '400' },
+  titleLarge: { fontSize: 22, lineHeight: 28, letterSpacing: 0, fontWeight: '400' },
+  titleMedium: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15, fontWeight: '500' },
+  titleSmall: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  bodyLarge: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15, fontWeight: '400' },
+  bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' },
+  bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, fontWeight: '400' },
+  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  labelMedium: { fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '500' },
+  labelSmall: { fontSize: 11, lineHeight: 16, letterSpacing: 0.5, fontWeight: '500' },
+};
+
 export type RoleStyle = Readonly<{
   fontFamily: string;
   fontSize: number;
@@ -59,39 +80,35 @@ export type RoleStyle = Readonly<{
   color: string;
 }>;
 
-export type AppThemeData = MD3Theme & {
-  /** Every text role in Roboto with the Material 3 geometry and the role's colour. */
-  textTheme: Readonly<Record<TextRole, RoleStyle>>;
+export type ThemeColors = SchemeColors & {
+  elevation: SchemeColors['elevation'] & { level0: string };
 };
 
-const fonts = configureFonts({ config: { fontFamily: 'Roboto' } });
+export type AppThemeData = Readonly<{
+  dark: boolean;
+  colors: ThemeColors;
+  /** Every text role in Roboto with the Material 3 geometry and the role's colour. */
+  textTheme: Readonly<Record<TextRole, RoleStyle>>;
+}>;
 
 function buildTheme(isDark: boolean): AppThemeData {
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
-  // The disabled states and the backdrop are Paper's own; level 0 stays transparent.
   const scheme = isDark ? colorSchemes.dark : colorSchemes.light;
   const textTheme = {} as Record<TextRole, RoleStyle>;
   for (const role of Object.keys(textRoleColors) as TextRole[]) {
-    const type = fonts[role];
     textTheme[role] = {
       fontFamily: 'Roboto',
-      fontSize: type.fontSize,
-      fontWeight: type.fontWeight ?? '400',
-      letterSpacing: type.letterSpacing,
-      lineHeight: type.lineHeight,
+      ...typeScale[role],
       color: argb(isDark ? textRoleColors[role].dark : textRoleColors[role].light),
     };
   }
   return Object.freeze({
-    ...base,
     dark: isDark,
+    // Level 0 stays transparent.
     colors: Object.freeze({
-      ...base.colors,
       ...scheme,
-      elevation: { level0: 'transparent', ...scheme.elevation },
+      elevation: Object.freeze({ level0: 'transparent', ...scheme.elevation }),
     }),
-    fonts,
-    textTheme,
+    textTheme: Object.freeze(textTheme),
   });
 }
 
@@ -108,8 +125,15 @@ export const AppTheme = {
   },
 };
 
+const ThemeContext = createContext<AppThemeData | undefined>(undefined);
+
+/** Gives the screens below it their theme. */
+export const ThemeProvider = ThemeContext.Provider;
+
 export function useAppTheme(): AppThemeData {
-  return useTheme<AppThemeData>();
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useAppTheme needs a ThemeProvider above it');
+  return theme;
 }
 
 type TextOverrides = Partial<Omit<RoleStyle, 'lineHeight'>> & {

@@ -1,4 +1,4 @@
-import { alphaByte, argb, withOpacity } from './colors';
+import { alphaByte, argb, pressColor, textWithOpacity, withOpacity } from './colors';
 
 describe('argb', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('opacity', () => {
 
   it('replaces only the alpha byte', () => {
     expect(withOpacity(0xffffffff, 0.7)).toBe(0xb3ffffff);
+  });
+});
+
+describe('pressColor', () => {
+  // Written out, so that the theme is not generated for it at start-up.
+  it.each([
+    ['pressed', 0.12],
+    ['hovered', 0.06],
+  ] as const)('%s is the dark theme’s on-surface colour at %d', (state, opacity) => {
+    const { colorSchemes } = jest.requireActual('./color_schemes');
+    expect(pressColor[state]).toBe(textWithOpacity(colorSchemes.dark.onSurface, opacity));
   });
 });

@@ -50,6 +50,9 @@ export const palette = {
   onDisc: argb(0xff0f3e4d),
 } as const;
 
+/** A pressed surface's ripple or tint, and a hovered one's: the on-surface colour at 12 % and 6 %. */
+export const pressColor = { pressed: argb(0x1fdfe3e7), hovered: argb(0x0fdfe3e7) } as const;
+
 /** Where the page background's glow ends: fully transparent. */
 export const glowEnd = 0x00000000;
 

@@ -1,58 +1,38 @@
-// The page background: a vertical gradient with a soft glow, fixed behind the content.
-import { useId, type ReactNode } from 'react';
+// The page background: a vertical gradient with a soft glow, fixed behind the content, drawn by
+// React Native itself as the view's background image.
+// WARNING: `experimental_backgroundImage` is marked experimental. React Native 0.85 parses it in
+// JavaScript while the `enableNativeCSSParsing` flag is off, as in the stable build
+// (Libraries/Components/View/ReactNativeStyleAttributes.js, line 46: processBackgroundImage), and
+// Android draws it with no flag of its own on the new architecture
+// (ReactAndroid/.../views/view/ReactViewManager.kt, lines 139-156: setBackgroundImage, Fabric
+// only); a view with a background image is never flattened away
+// (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp, line 73).
+// src/widgets/app_background.test.tsx fails when the parser stops reading these layers
+// (docs/seams.md).
+import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/theme/app_theme';
-import { glowEnd } from '@/theme/colors';
 
-import {
-  bottomColorFor,
-  glowCentre,
-  glowOpacity,
-  glowRadiusOfShorterSide,
-  gradientFor,
-  rgb,
-} from './background_gradient';
+import { backgroundImage, bottomColorFor, glowRadiusOfShorterSide } from './background_gradient';
 
 export function AppBackground({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
-  // The background always covers the whole window, whatever the content's size.
+  // The glow's radius is a share of the window's shorter side, whatever the content's size.
   const { width, height } = useWindowDimensions();
-  const colors = gradientFor(theme);
-  const id = useId().replace(/:/g, '');
-  const middle = rgb(colors.middle);
+  const radius = Math.round(glowRadiusOfShorterSide * Math.min(width, height));
   return (
     <View style={styles.area}>
-      <Svg
-        style={StyleSheet.absoluteFill}
-        width={width}
-        height={height}
+      <View
+        testID="page-background"
         pointerEvents="none"
-        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-      >
-        <Defs>
-          <LinearGradient id={`page${id}`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={rgb(colors.top)} />
-            <Stop offset="0.45" stopColor={middle} />
-            <Stop offset="1" stopColor={rgb(colors.bottom)} />
-          </LinearGradient>
-          <RadialGradient
-            id={`glow${id}`}
-            gradientUnits="userSpaceOnUse"
-            cx={((glowCentre.x + 1) / 2) * width}
-            cy={((glowCentre.y + 1) / 2) * height}
-            r={glowRadiusOfShorterSide * Math.min(width, height)}
-          >
-            <Stop offset="0" stopColor={middle} stopOpacity={glowOpacity} />
-            <Stop offset="1" stopColor={rgb(glowEnd)} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width={width} height={height} fill={`url(#page${id})`} />
-        <Rect x="0" y="0" width={width} height={height} fill={`url(#glow${id})`} />
-      </Svg>
+        style={[
+          StyleSheet.absoluteFill,
+          { experimental_backgroundImage: backgroundImage(theme, radius) },
+        ]}
+      />
       {children}
     </View>
   );

@@ -1,37 +1,36 @@
-// The group's animation on the web: a plain <img>, so that the page rendered at build time
-// already shows it and the browser fetches it with the page, not after the JavaScript. If it
-// cannot load, the box stays empty at its size, as on Android.
+// The group's animation in a browser: the GIF's drawing as an SVG whose wheel CSS turns (and
+// holds still under reduced motion), a plain <img>, so that the page rendered at build time
+// already shows it. Only the page on show fetches it: a page hidden on the stack leaves it lazy,
+// and a lazy picture that is not displayed is not fetched. If it cannot load, the box stays
+// empty at its size, as on Android.
+import { useIsFocused } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 
-import { animationAsset, pictureSource } from '@/data/pictures';
-
 import { AnimationBox } from './animation_box';
 
-function animationUri(): string | undefined {
-  const source = pictureSource(animationAsset);
-  return source === undefined ? undefined : Asset.fromModule(source).uri;
-}
+const animationUri = Asset.fromModule(require('../../assets/animation/turning_wheel.svg')).uri;
 
 export function DirectoryAnimation({ width, height }: { width: number; height: number }) {
-  const uri = animationUri();
-  const [failed, setFailed] = useState(uri === undefined);
+  const shown = useIsFocused();
+  const [failed, setFailed] = useState(false);
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     // A load that failed before the app took the page over fired no event the app could hear.
-    const shown = image.current;
-    if (shown?.complete && shown.naturalWidth === 0) setFailed(true);
+    const drawn = image.current;
+    if (drawn?.complete && drawn.naturalWidth === 0 && drawn.currentSrc) setFailed(true);
   }, []);
   return (
     <AnimationBox width={width} height={height}>
       {!failed && (
         <img
           ref={image}
-          src={uri}
+          src={animationUri}
           alt=""
           width={width}
           height={height}
-          fetchPriority="high"
+          loading={shown ? 'eager' : 'lazy'}
+          fetchPriority={shown ? 'high' : 'auto'}
           style={{ width, height, objectFit: 'contain', display: 'block' }}
           onError={() => setFailed(true)}
         />

@@ -8,11 +8,11 @@
 // bar's height known, and the browser has already shaped its texts, the costliest part of its
 // layout.
 //
-// WARNING: relies on two library details. React Native for Web gives a View's ref as its DOM
-// element; native-stack hides a page that is not shown with `display: none` on an ancestor
-// (@react-navigation/native-stack, src/views/NativeStackView.tsx), which is what layOutHidden
-// looks for and undoes for one task. e2e/seams.e2e.ts ("a page drawn ahead") fails when the
-// hiding changes, e2e/phone_sizes.e2e.ts when the ref is no element (docs/seams.md).
+// The browser's stack (src/navigation/page_stack.web.tsx) hides a page that is not shown with
+// `display: none` on an ancestor, which is what layOutHidden looks for and undoes for one task;
+// e2e/seams.e2e.ts ("a page drawn ahead") fails when the hiding changes.
+// WARNING: relies on React Native for Web giving a View's ref as its DOM element;
+// e2e/phone_sizes.e2e.ts fails when the ref is no element (docs/seams.md).
 import { useLayoutEffect, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { View, ViewProps } from 'react-native';

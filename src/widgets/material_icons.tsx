@@ -2,7 +2,7 @@
 // (scripts/assets/fonts.mjs). The font is embedded at build time on Android and declared with
 // the other faces on the web, so nothing loads it at run time: a font that cannot be fetched
 // leaves its icons blank and nothing else.
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 export const materialGlyphs = {
   'app-registration': 0xef40,
@@ -31,15 +31,18 @@ export function MaterialIcon({ name, size, color }: Props) {
       selectable={false}
       // Icons keep their size: the boxes around them do not grow with the font size setting.
       allowFontScaling={false}
-      style={[styles.icon, { fontSize: size, color }]}
+      // In a browser the icon font's line is 1 em (its ascent; no descent): said outright, the
+      // line keeps that height while the font is still arriving, where a fallback's would be
+      // taller and move the label beside it when the font came.
+      style={[
+        styles.icon,
+        { fontSize: size, color },
+        Platform.OS === 'web' && { lineHeight: size },
+      ]}
     >
       {String.fromCodePoint(materialGlyphs[name])}
     </Text>
   );
-}
-
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(materialGlyphs, name);
 }
 
 const styles = StyleSheet.create({

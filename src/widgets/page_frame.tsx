@@ -7,7 +7,6 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
@@ -17,6 +16,7 @@ import { maxFontScale } from '@/theme/font_scale';
 import { AppBackground } from './app_background';
 import { useLayoutHeight } from './layout_height';
 import { MaterialIcon } from './material_icons';
+import { RipplePressable } from './ripple_pressable';
 
 /** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
@@ -117,7 +117,7 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
     >
       {canGoBack && (
         <View style={styles.backSlot}>
-          <TouchableRipple
+          <RipplePressable
             borderless
             onPress={() => navigation.goBack()}
             style={styles.back}
@@ -125,7 +125,7 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
             accessibilityLabel="Back"
           >
             <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
-          </TouchableRipple>
+          </RipplePressable>
         </View>
       )}
       <Text

@@ -11,9 +11,10 @@ import {
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '@/theme/colors';
+
+import { RipplePressable } from './ripple_pressable';
 
 /** Where a card leads on the web: a page of the app, or (`external`) a link in a new tab. */
 export type CardLink = Readonly<{ href: string; external?: boolean }>;
@@ -46,7 +47,7 @@ export function RippleCard({
   const webLink = Platform.OS === 'web' ? link : undefined;
   return (
     <View style={[styles.card, style, { borderRadius: radius, boxShadow: shadow }]}>
-      <TouchableRipple
+      <RipplePressable
         onPress={webLink ? (event) => tapLink(event, onTap) : onTap}
         // Rounded as the card, so that the keyboard focus ring drawn inside follows its outline.
         style={[styles.surface, Platform.OS === 'web' && { borderRadius: radius }]}
@@ -66,7 +67,7 @@ export function RippleCard({
         })}
       >
         {children}
-      </TouchableRipple>
+      </RipplePressable>
       {/* Drawn over the ripple, inside the card's outline. */}
       <View pointerEvents="none" style={[styles.border, { borderRadius: radius, borderColor }]} />
     </View>
@@ -78,7 +79,7 @@ const shareActions = [{ name: 'share', label: 'Share' }];
 // WARNING: relies on React Native for Web 0.21 drawing a View with `href` as <a> (with
 // `hrefAttrs` as target and rel: node_modules/react-native-web/dist/exports/View/index.js, at
 // `if (props.href != null)`) unless its role names another element (role "button" makes a
-// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js), on Paper's TouchableRipple and Pressable passing both down, and on
+// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js), on Pressable passing both down, and on
 // its press responder calling onPress from the anchor's click without preventing it (and
 // preventing the context menu of a touch long press when onLongPress is set:
 // modules/usePressEvents/PressResponder.js, onClick and onContextMenu). e2e/prerendered.e2e.ts

@@ -1,0 +1,61 @@
+// The app's one pressable surface: Android's own ripple on a phone; on the web, where there is no
+// ripple, a tint over the surface while it is pressed (and a lighter one under a mouse).
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pressColor } from '@/theme/colors';
+
+type Props = Omit<PressableProps, 'style' | 'android_ripple'> &
+  Readonly<{
+    /** The ripple spreads past the surface's bounds (a round icon button). */
+    borderless?: boolean;
+    style?: StyleProp<ViewStyle>;
+  }>;
+
+/** The web's states: React Native for Web's Pressable also reports a mouse over it. */
+type WebState = PressableStateCallbackType & { hovered?: boolean };
+
+export function RipplePressable({ borderless = false, style, ...rest }: Props) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable
+        {...rest}
+        // A borderless ripple drawn in the foreground stays inside a rounded, clipped surface.
+        android_ripple={{ color: pressColor.pressed, borderless, foreground: borderless }}
+        style={[borderless && styles.clip, style]}
+      />
+    );
+  }
+  return (
+    <Pressable
+      {...rest}
+      style={(state: WebState) => [
+        styles.web,
+        borderless && styles.clip,
+        style,
+        state.pressed
+          ? styles.pressed
+          : state.hovered && !rest.disabled
+            ? styles.hovered
+            : undefined,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  web: {
+    position: 'relative',
+    ...(Platform.OS === 'web' && { cursor: 'pointer', transition: '150ms background-color' }),
+  },
+  pressed: { backgroundColor: pressColor.pressed },
+  hovered: { backgroundColor: pressColor.hovered },
+});
