@@ -93,11 +93,11 @@ const kavelundKoreaLinks: LinkSetSource = {
       insertAfter(
         dir,
         'src/data/pictures.ts',
-        "require('../../assets/Logo/canterlowHindi.jpeg'),\n",
+        "require('../../assets/Logo/canterlowHindi.webp'),\n",
         "  'assets/Logo/kavelundKorea.jpeg': require('../../assets/Logo/kavelundKorea.jpeg'),\n",
       );
       await picture(dir, 'assets/Logo/kavelundKorea.jpeg', {
-        size: 192,
+        size: 168,
         color: '#7A4B1E',
         format: 'jpeg',
       });

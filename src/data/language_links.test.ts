@@ -23,7 +23,6 @@ const { catalogOf } = languageLinks;
 const { emptyLinks, onDomain, platformDomains, platformSlots } = linkModel;
 
 const languages = expectedLanguages.map(({ language }) => language);
-const projectRoot = path.resolve(__dirname, '..', '..');
 const zwj = '\u200D';
 /** A virama directly before ra or ya with no joiner between them. */
 const unjoinedConjunct = /\u0DCA[\u0DBB\u0DBA]/;
@@ -127,12 +126,15 @@ describe('asset pictures', () => {
   ];
 
   // A logo keeps the name the catalogs know it by; the file behind it is what the app bundles.
+  // React Native's jest preset names an asset by its path from react-native/jest
+  // (@react-native/jest-preset/jest/assetFileTransformer.js), wherever the project is.
+  const assetBase = path.join(path.dirname(require.resolve('react-native/package.json')), 'jest');
   it.each(assets)(
     '%s is in the pictures table, its file there and decoding as its type',
     async (asset) => {
       const source = pictureSource(asset) as unknown as { testUri: string } | undefined;
       expect(source).toBeDefined();
-      const file = path.join(projectRoot, source!.testUri.replace(/^(\.\.\/)+/, ''));
+      const file = path.resolve(assetBase, source!.testUri);
       expect(fs.existsSync(file)).toBe(true);
       const extension = path.extname(file).slice(1).toLowerCase();
       const { format } = await sharp(file).metadata();
