@@ -221,6 +221,34 @@ describe('the verse on Android', () => {
     };
   }
 
+  /** The text placed as the design draws it (its own line height, no margins) and as the app does. */
+  function bothPlacements(
+    face: Parameters<typeof placement>[0],
+    [size, lineHeight, gap]: readonly [number, number, number],
+    style: { lineHeight?: unknown; marginTop?: unknown; marginBottom?: unknown },
+    lines: number,
+    phone: Parameters<typeof placement>[3],
+  ) {
+    const design = placement(
+      face,
+      { fontSize: size, lineHeight: size * lineHeight, marginTop: 0, marginBottom: gap },
+      lines,
+      phone,
+    );
+    const app = placement(
+      face,
+      {
+        fontSize: size,
+        lineHeight: Number(style.lineHeight),
+        marginTop: Number(style.marginTop),
+        marginBottom: Number(style.marginBottom),
+      },
+      lines,
+      phone,
+    );
+    return { design, app };
+  }
+
   it.each(cases)(
     'the %s keeps its place: its baseline and its share of the column, at density 2',
     (_, key, text, file, size, lineHeight, gap) => {
@@ -228,23 +256,7 @@ describe('the verse on Android', () => {
       const lines = text.split('\n').length;
       const style = verseStyles(AppTheme.dark, 1, 'linear')[key];
       const phone = { density: 2, scale: 1, scaling: 'linear' } as const;
-      const design = placement(
-        face,
-        { fontSize: size, lineHeight: size * lineHeight, marginTop: 0, marginBottom: gap },
-        lines,
-        phone,
-      );
-      const app = placement(
-        face,
-        {
-          fontSize: size,
-          lineHeight: Number(style.lineHeight),
-          marginTop: Number(style.marginTop),
-          marginBottom: Number(style.marginBottom),
-        },
-        lines,
-        phone,
-      );
+      const { design, app } = bothPlacements(face, [size, lineHeight, gap], style, lines, phone);
       expect(app.baseline).toBe(design.baseline);
       expect(app.slot).toBe(design.slot);
       if (lines > 1) expect(app.linePx).toBe(design.linePx);
@@ -260,23 +272,7 @@ describe('the verse on Android', () => {
       const lines = text.split('\n').length;
       const faults = phones.flatMap((phone) => {
         const style = verseStyles(AppTheme.dark, phone.scale, phone.scaling)[key];
-        const design = placement(
-          face,
-          { fontSize: size, lineHeight: size * lineHeight, marginTop: 0, marginBottom: gap },
-          lines,
-          phone,
-        );
-        const app = placement(
-          face,
-          {
-            fontSize: size,
-            lineHeight: Number(style.lineHeight),
-            marginTop: Number(style.marginTop),
-            marginBottom: Number(style.marginBottom),
-          },
-          lines,
-          phone,
-        );
+        const { design, app } = bothPlacements(face, [size, lineHeight, gap], style, lines, phone);
         const off = { baseline: app.baseline - design.baseline, slot: app.slot - design.slot };
         return Math.abs(off.baseline) > 1 || Math.abs(off.slot) > 1
           ? [
