@@ -13,27 +13,22 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { getPublicKey, hashes, sign, utils } from '@noble/ed25519';
-import { sha512 } from '@noble/hashes/sha2.js';
+import { utils } from '@noble/ed25519';
 
-import { runBundled, bundleEntry } from '../run_bundled.mjs';
+import { loadDirectoryCode, signedDirectory } from '../directory/publish.mjs';
+import { bundleEntry } from '../run_bundled.mjs';
 
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
-hashes.sha512 = sha512;
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 const runs = 5;
 
-/** Today's published file, signed by a key made for this run. */
+/** Today's published file as the export writes it, signed by a key made for this run. */
 function publishedFile() {
-  const code = runBundled('scripts/directory/document_entry.ts', 'android', 'kavelundDirectory');
-  const secret = utils.randomSecretKey();
-  const key = Buffer.from(getPublicKey(secret)).toString('base64');
-  const text = code.directoryText(new Date());
-  const sig = Buffer.from(sign(Buffer.from(text, 'utf8'), secret)).toString('base64');
-  return { file: code.envelopeText(text, [{ keyid: key, sig }]), key };
+  const { body, publicKey } = signedDirectory(loadDirectoryCode(), utils.randomSecretKey());
+  return { file: body.toString('utf8'), key: publicKey };
 }
 
 /** The median time of the check on Hermes, in milliseconds, over `runs` fresh VMs. */

@@ -11,12 +11,12 @@ import {
   parseUrl,
   platformDomains,
   platformSlots,
+  shownCategory,
   type CategorySource,
   type LanguageCatalog,
   type LinkSource,
   type PlatformSlot,
 } from '@/models/link_item';
-import { joinConjuncts } from '@/models/sinhala_text';
 import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
 import { catalogSources, type Language } from './language_links';
@@ -59,27 +59,6 @@ export type DirectoryDocument = Readonly<{
 /** A version for `time`: whole seconds since 1970. */
 export function versionAt(time: Date | number): number {
   return Math.floor(Number(time) / 1000);
-}
-
-const shown = (text: string) => joinConjuncts(text);
-
-/** A category's source with every text as the app shows it (the Sinhala joiners added). */
-function shownCategory(category: CategorySource): CategorySource {
-  const links: Partial<Record<PlatformSlot, readonly LinkSource[]>> = {};
-  for (const platform of platformSlots) {
-    const list = category.links[platform];
-    if (list === undefined) continue;
-    links[platform] = list.map(
-      (link) =>
-        ({
-          ...link,
-          title: shown(link.title),
-          subtitle: shown(link.subtitle),
-          ...(link.badge !== undefined && { badge: shown(link.badge) }),
-        }) as LinkSource,
-    );
-  }
-  return { ...category, title: shown(category.title), subtitle: shown(category.subtitle), links };
 }
 
 /** The document of the compiled-in catalogs, versioned by `signedAt`, as the export signs it. */

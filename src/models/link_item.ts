@@ -134,11 +134,34 @@ export function categoryLinks(
   ) as CategoryLinks;
 }
 
+/** A category's source with every text as the app shows it: the Sinhala conjunct joiners added. */
+export function shownCategory(category: CategorySource): CategorySource {
+  const links: Partial<Record<PlatformSlot, readonly LinkSource[]>> = {};
+  for (const platform of platformSlots) {
+    const list = category.links[platform];
+    if (list === undefined) continue;
+    links[platform] = list.map(
+      (link) =>
+        ({
+          ...link,
+          title: joinConjuncts(link.title),
+          subtitle: joinConjuncts(link.subtitle),
+          ...(link.badge !== undefined && { badge: joinConjuncts(link.badge) }),
+        }) as LinkSource,
+    );
+  }
+  return {
+    ...category,
+    title: joinConjuncts(category.title),
+    subtitle: joinConjuncts(category.subtitle),
+    links,
+  };
+}
+
 /**
  * Builds a catalog's records from its sources, in order: every key a unique slug, every URL
  * checked (an invalid one stops the build with an error naming its category's key, platform and
- * link) and the Sinhala
- * conjunct joiners added to every text.
+ * link) and every text as shown (`shownCategory`).
  */
 export function buildCatalog(categories: readonly CategorySource[]): LanguageCatalog {
   const seen = new Set<string>();
@@ -149,26 +172,24 @@ export function buildCatalog(categories: readonly CategorySource[]): LanguageCat
         throw new Error(`Category key "${category.key}" names two categories of one language`);
       }
       seen.add(category.key);
+      const shown = shownCategory(category);
       const platforms: Partial<Record<PlatformSlot, readonly LinkItem[]>> = {};
       for (const platform of platformSlots) {
-        platforms[platform] = category.links[platform]?.map((link, index) => {
+        platforms[platform] = shown.links[platform]?.map((link, index) => {
           try {
-            return linkItem({
-              ...link,
-              title: joinConjuncts(link.title),
-              subtitle: joinConjuncts(link.subtitle),
-              ...(link.badge !== undefined && { badge: joinConjuncts(link.badge) }),
-            });
+            return linkItem(link);
           } catch (error) {
-            const where = `${category.key} › ${platform} › link ${index + 1} (${link.title})`;
+            // Named as the keeper wrote it.
+            const title = category.links[platform]![index]!.title;
+            const where = `${category.key} › ${platform} › link ${index + 1} (${title})`;
             throw new Error(`${where}: ${(error as Error).message}`);
           }
         });
       }
       return {
         key: category.key,
-        title: joinConjuncts(category.title),
-        subtitle: joinConjuncts(category.subtitle),
+        title: shown.title,
+        subtitle: shown.subtitle,
         links: categoryLinks(platforms),
         logoAsset: category.logoAsset,
       };

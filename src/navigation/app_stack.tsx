@@ -1,5 +1,5 @@
 // The app's one navigation stack: on a phone with the platform's standard transition and back
-// gesture (src/navigation/page_stack.ts).
+// gesture, in a browser without (src/navigation/page_stack.tsx, page_stack.web.tsx).
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 

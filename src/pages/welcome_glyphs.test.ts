@@ -7,7 +7,7 @@
 // node_modules/react-native/, or Android's own (frameworks/base).
 import { loadShaper, shape, shippedFont } from '@/testing/shaping';
 import { AppTheme } from '@/theme/app_theme';
-import { spToDp as curveSpToDp, type FontScaling } from '@/theme/font_curve';
+import { spToDp, type FontScaling } from '@/theme/font_curve';
 import { faceMetrics } from '@/theme/glyph_room';
 
 import { verseStyles, verseTexts } from './welcome_screen';
@@ -57,9 +57,6 @@ function inkOf(file: string, text: string) {
 }
 
 type Scaling = FontScaling;
-
-// sp to dp as TypedValue.applyDimension does it, the curve included (src/theme/font_curve.ts).
-const spToDp = curveSpToDp;
 
 /** Yoga's rounding of one edge (ReactCommon/yoga/yoga/algorithm/PixelGrid.cpp, lines 15-63). */
 function toPixelGrid(dp: number, density: number, round: 'ceil' | 'floor' | 'nearest'): number {
