@@ -49,6 +49,16 @@ function insertAfter(dir, file, anchor, text) {
   writeFileSync(full, source.slice(0, end) + text + source.slice(end));
 }
 
+/** Changes the catalogs' file of the copy as the keeper's desk saves it. */
+function editCatalogs(dir, change) {
+  const file = path.join(dir, 'src/data/catalogs.json');
+  const catalogs = JSON.parse(readFileSync(file, 'utf8'));
+  change(catalogs);
+  writeFileSync(file, `${JSON.stringify(catalogs, null, 2)}\n`);
+}
+
+const dharma = (title) => ({ title, subtitle: 'Visit to listen to the Dharma' });
+
 /** A picture of one colour, in the size and format the app ships its pictures in. */
 function picture(dir, file, { size, color, format }) {
   const image = sharp({
@@ -61,35 +71,40 @@ const examples = [
   {
     name: 'a fifth language (Korean)',
     // The language's row, its catalog (link sets and categories), its logo and the oracle.
-    limit: { files: 6, besides: ['src/data/language_links.ts', 'e2e/expected.ts'] },
+    limit: { files: 6, besides: ['src/data/catalogs.json', 'e2e/expected.ts'] },
     async apply(dir) {
       insertAfter(dir, 'src/data/languages.ts', "  hindi: 'Hindi',\n", "  korean: 'Korean',\n");
-      insertAfter(
-        dir,
-        'src/data/language_links.ts',
-        '// The categories of each language, in display order.\n',
-        `// prettier-ignore
-const kavelundKoreaLinks: LinkSetSource = {
-  facebook: [
-    { title: 'Kavelund Korea', subtitle: 'Visit to listen to the Dharma', url: 'https://www.facebook.com/share/KavelundKorea/', badge: 'F' },
-    { title: 'Kavelund Korea Daily', subtitle: 'Visit to listen to the Dharma', url: 'https://www.facebook.com/share/KavelundKoreaDaily/', badge: 'F' },
-  ],
-  youtube: [
-    { title: 'Kavelund Korea', subtitle: 'Visit to listen to the Dharma', url: 'https://www.youtube.com/@kavelundkorea', badge: 'Y' },
-  ],
-};
-
-`,
-      );
-      insertAfter(
-        dir,
-        'src/data/language_links.ts',
-        'links: canterlowOfficialLinks },\n  ],\n',
-        `  korean: [
-    { key: 'kavelund-korea', title: 'Kavelund Korea', subtitle: 'Visit to listen to the Dharma', logoAsset: 'assets/Logo/kavelundKorea.jpeg', links: kavelundKoreaLinks },
-  ],
-`,
-      );
+      editCatalogs(dir, (catalogs) => {
+        catalogs.korean = [
+          {
+            key: 'kavelund-korea',
+            title: 'Kavelund Korea',
+            subtitle: 'Visit to listen to the Dharma',
+            logoAsset: 'assets/Logo/kavelundKorea.jpeg',
+            links: {
+              facebook: [
+                {
+                  ...dharma('Kavelund Korea'),
+                  url: 'https://www.facebook.com/share/KavelundKorea/',
+                  badge: 'F',
+                },
+                {
+                  ...dharma('Kavelund Korea Daily'),
+                  url: 'https://www.facebook.com/share/KavelundKoreaDaily/',
+                  badge: 'F',
+                },
+              ],
+              youtube: [
+                {
+                  ...dharma('Kavelund Korea'),
+                  url: 'https://www.youtube.com/@kavelundkorea',
+                  badge: 'Y',
+                },
+              ],
+            },
+          },
+        ];
+      });
       insertAfter(
         dir,
         'src/data/pictures.ts',
@@ -148,15 +163,17 @@ const kavelundKoreaLinks: LinkSetSource = {
         color: '#D62976',
         format: 'png',
       });
-      insertAfter(
-        dir,
-        'src/data/language_links.ts',
-        'export const velquistTvOfficialLinks: LinkSetSource = {\n',
-        `  instagram: [
-    { title: 'Velquist TV', subtitle: 'ධර්මය ශ්රවණය සඳහා පිවිසෙන්න', url: 'https://www.instagram.com/velquisttv/', badge: 'I' },
-  ],
-`,
-      );
+      editCatalogs(dir, (catalogs) => {
+        const velquist = catalogs.sinhala.find((category) => category.key === 'velquist-tv');
+        velquist.links.instagram = [
+          {
+            title: 'Velquist TV',
+            subtitle: 'ධර්මය ශ්රවණය සඳහා පිවිසෙන්න',
+            url: 'https://www.instagram.com/velquisttv/',
+            badge: 'I',
+          },
+        ];
+      });
       insertAfter(
         dir,
         'e2e/expected.ts',

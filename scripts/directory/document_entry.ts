@@ -7,12 +7,8 @@
 // full-width letters, which the phone keeps and the domain rule then refuses).
 import { URL as PhoneUrl } from 'whatwg-url-minimum';
 
-import {
-  acceptDirectory,
-  directoryText,
-  envelopeText,
-  maxDirectoryBytes,
-} from '@/data/directory_document';
+import { acceptDirectory, envelopeText, maxDirectoryBytes } from '@/data/directory_document';
+import { directoryText } from '@/data/language_links';
 import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
 /** Runs `check` with the phone's URL class in place of Node's, and puts Node's back. */

@@ -11,7 +11,6 @@ import {
   parseUrl,
   platformDomains,
   platformSlots,
-  shownCategory,
   type CategorySource,
   type LanguageCatalog,
   type LinkSource,
@@ -19,8 +18,7 @@ import {
 } from '@/models/link_item';
 import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
-import { catalogSources, type Language } from './language_links';
-import { languages } from './languages';
+import { languages, type Language } from './languages';
 
 /**
  * The meaning of the document's fields. An addition (a platform, a language, an optional field)
@@ -61,18 +59,6 @@ export function versionAt(time: Date | number): number {
   return Math.floor(Number(time) / 1000);
 }
 
-/** The document of the compiled-in catalogs, versioned by `signedAt`, as the export signs it. */
-export function directoryText(signedAt: Date): string {
-  const catalogs = catalogSources();
-  return JSON.stringify({
-    format: directoryFormat,
-    version: versionAt(signedAt),
-    catalogs: Object.fromEntries(
-      languages.map((language) => [language, catalogs[language].map(shownCategory)]),
-    ),
-  });
-}
-
 /** The published file: the signed text and its signatures. */
 export function envelopeText(signed: string, signatures: readonly Signature[]): string {
   return JSON.stringify({ signed, signatures });
@@ -87,15 +73,22 @@ function isFields(value: unknown): value is Fields {
 /** Names for the log: short, and quoted, whatever a document holds. */
 const quoted = (name: string) => JSON.stringify(name.length > 40 ? `${name.slice(0, 40)}…` : name);
 
-/** Collects, once per kind, what a document holds that this release does not know. */
+/**
+ * Collects, once per kind, what a document holds that this release does not know; `strict`, for
+ * the repository's own catalogs, refuses it instead, naming where it is.
+ */
 class Skipped {
   readonly kinds = new Set<string>();
+
+  constructor(private readonly strict = false) {}
 
   /** `value` as an object; keys beyond `known` are noted as `kind` and left alone. */
   fields(value: unknown, known: readonly string[], what: string, kind: string): Fields {
     if (!isFields(value)) throw new Error(`${what} is not an object`);
     for (const key of Object.keys(value)) {
-      if (!known.includes(key)) this.kinds.add(`${kind} ${quoted(key)}`);
+      if (known.includes(key)) continue;
+      if (this.strict) throw new Error(`${what}: ${kind} ${quoted(key)} is not one this app knows`);
+      this.kinds.add(`${kind} ${quoted(key)}`);
     }
     return value;
   }
@@ -216,12 +209,16 @@ function readCategory(value: unknown, where: string, reading: Reading): Category
   return { key, title, subtitle, logoAsset, links: read };
 }
 
-function readCatalog(value: unknown, language: Language, reading: Reading): LanguageCatalog {
+function readCategories(value: unknown, language: Language, reading: Reading) {
   const categories = list(value, directoryCaps.categoriesPerLanguage, language, 'categories');
   if (categories.length === 0) throw new Error(`${language} has no categories`);
-  const sources = categories.map((category, index) =>
+  return categories.map((category, index) =>
     readCategory(category, `${language} › category ${index + 1}`, reading),
   );
+}
+
+function readCatalog(value: unknown, language: Language, reading: Reading): LanguageCatalog {
+  const sources = readCategories(value, language, reading);
   try {
     return buildCatalog(sources);
   } catch (error) {
@@ -262,6 +259,15 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
     read[language] = readCatalog(catalogs[language], language, reading);
   }
   return { version, catalogs: read, skipped: [...reading.skipped.kinds] };
+}
+
+/**
+ * A language's catalog as the repository writes it (src/data/catalogs.json), read by the rules a
+ * published one is read by; what a published file's reader would leave out is an error here, as
+ * the keeper wrote it for this very release.
+ */
+export function readCatalogSources(value: unknown, language: Language): readonly CategorySource[] {
+  return readCategories(value, language, { skipped: new Skipped(true) });
 }
 
 /** The signed text and the signatures of a published file; throws when it is not one. */

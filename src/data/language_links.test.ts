@@ -4,6 +4,7 @@ import * as path from 'path';
 
 import sharp from 'sharp';
 
+import { readCatalogSources } from '@/data/directory_document';
 import * as languageLinks from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
 import { pictureSource } from '@/data/pictures';
@@ -110,6 +111,48 @@ describe('every link', () => {
     for (const text of [item.title, item.subtitle, item.badge]) {
       if (text !== undefined) expect(text).not.toMatch(unjoinedConjunct);
     }
+  });
+});
+
+describe('the catalogs file', () => {
+  const file = path.join(__dirname, 'catalogs.json');
+
+  it('is in its one form, so that a hand edit and a desk save differ only where they change', () => {
+    const text = fs.readFileSync(file, 'utf8');
+    // `npm run format` writes this form (scripts/directory/catalog_file.mjs).
+    expect(text).toBe(`${JSON.stringify(JSON.parse(text), null, 2)}\n`);
+  });
+
+  const link = { title: 'Kavelund', subtitle: 'Open', url: 'https://kavelund.lk/', badge: 'W' };
+  const category = (links: unknown, fields: object = {}) => [
+    { key: 'kavelund', title: 'Kavelund', subtitle: 'Open', logoAsset: 'a.jpeg', links, ...fields },
+  ];
+  // What the types of a TypeScript catalog once refused, now the reader's rules, each naming the
+  // category by its key and the link.
+  it.each([
+    [
+      'a badge and a picture',
+      category({ website: [{ ...link, avatarAsset: 'a.jpeg' }] }),
+      /sinhala › kavelund › website › link 1 \(Kavelund\): has both a badge and a picture/,
+    ],
+    [
+      'a platform this app lacks',
+      category({ webiste: [link] }),
+      /sinhala › kavelund › links.*platform "webiste"|platform "webiste"/,
+    ],
+    ['a misspelt field', category({ website: [{ ...link, titel: 'x' }] }), /link field "titel"/],
+    [
+      'a URL that is not https',
+      category({ website: [{ ...link, url: 'http://kavelund.lk/' }] }),
+      /kavelund › website › link 1 \(Kavelund\):.*https/,
+    ],
+    [
+      'a Facebook link off its domain',
+      category({ facebook: [{ ...link, url: 'https://kavelund.lk/' }] }),
+      /kavelund › facebook › link 1 \(Kavelund\): kavelund\.lk is not a facebook address/,
+    ],
+  ])('refuses %s', (_case, catalog, message) => {
+    expect(() => readCatalogSources(catalog, 'sinhala')).toThrow(message);
   });
 });
 

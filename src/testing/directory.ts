@@ -4,8 +4,9 @@ import { getPublicKey, hashes, sign, utils } from '@noble/ed25519';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { fromByteArray } from 'base64-js';
 
-import { directoryText, envelopeText } from '@/data/directory_document';
+import { envelopeText } from '@/data/directory_document';
 import type * as DirectoryUpdate from '@/data/directory_update';
+import { directoryText } from '@/data/language_links';
 import type * as LanguageLinks from '@/data/language_links';
 import { utf8Bytes } from '@/platform/directory_signature';
 
