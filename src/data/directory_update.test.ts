@@ -226,7 +226,7 @@ describe('a published file', () => {
   ])('is taken when signed by %s, which it names', (_, key) => {
     const { directory, signedBy } = accept(fileOf(body, key));
     expect(signedBy).toBe(key.text);
-    expect(directory.version).toBe(versionAt(now));
+    expect(directory.version).toBe(JSON.parse(body).version);
   });
 
   it('is taken when one of its signatures is by a trusted key', () => {
