@@ -117,6 +117,20 @@ describe('every link', () => {
 describe('the catalogs file', () => {
   const file = path.join(__dirname, 'catalogs.json');
 
+  const written = JSON.parse(fs.readFileSync(file, 'utf8'));
+  it.each(languages)(
+    '%s is read by the rules of a published directory, nothing left out',
+    (language) => {
+      expect(readCatalogSources(written[language], language)).toEqual(
+        languageLinks.catalogSources()[language],
+      );
+    },
+  );
+
+  it('has no language the app lacks', () => {
+    expect(Object.keys(written)).toEqual(languages);
+  });
+
   it('is in its one form, so that a hand edit and a desk save differ only where they change', () => {
     const text = fs.readFileSync(file, 'utf8');
     // `npm run format` writes this form (scripts/directory/catalog_file.mjs).

@@ -1,8 +1,8 @@
 // The directory's catalogs, one per language: src/data/catalogs.json, written by the keeper's desk
-// (npm run desk) or by hand, in the very form the published directory's catalogs take. Each is
-// read by the published directory's own rules on its first read (src/data/directory_document.ts),
-// so a language the user never opens costs nothing, and the compiled-in directory and a
-// published one cannot drift.
+// (npm run desk) or by hand, in the very form the published directory's catalogs take. The unit
+// tests and the export read it by the published directory's own rules (`readCatalogSources`), so
+// the compiled-in directory and a published one cannot drift; the app itself only builds a
+// catalog's records, on its first read, so a language the user never opens costs nothing.
 //
 // The URLs are placeholders made from the channels' names.
 //
@@ -19,24 +19,17 @@ import {
 } from '@/models/link_item';
 
 import catalogFile from './catalogs.json';
-import { directoryFormat, readCatalogSources, versionAt } from './directory_document';
+import { directoryFormat, versionAt } from './directory_document';
 import { languages, type Language } from './languages';
 
 export type { Language } from './languages';
 
-const sources = Object.fromEntries(
-  languages.map((language) => [
-    language,
-    once(() => readCatalogSources((catalogFile as Record<string, unknown>)[language], language)),
-  ]),
-) as Record<Language, () => readonly CategorySource[]>;
+// Checked by the tests against the reader's rules (src/data/language_links.test.ts).
+const categories = catalogFile as unknown as Readonly<Record<Language, readonly CategorySource[]>>;
 
 /** The catalogs as written, which the web export publishes. */
 export function catalogSources(): Readonly<Record<Language, readonly CategorySource[]>> {
-  return Object.fromEntries(languages.map((language) => [language, sources[language]()])) as Record<
-    Language,
-    readonly CategorySource[]
-  >;
+  return categories;
 }
 
 /** The document of the compiled-in catalogs, at `version`, as the export signs it. */
@@ -52,7 +45,7 @@ export function directoryText(signedAt: Date, version = versionAt(signedAt)): st
 }
 
 const catalogs = Object.fromEntries(
-  languages.map((language) => [language, once(() => buildCatalog(sources[language]()))]),
+  languages.map((language) => [language, once(() => buildCatalog(categories[language]))]),
 ) as Record<Language, () => LanguageCatalog>;
 
 /**
