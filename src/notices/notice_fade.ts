@@ -30,7 +30,7 @@ export function useFade(onDone: () => void, durationMs: number) {
       fadeOut.stop();
       clearTimeout(timer);
     };
-  }, [opacity, onDone]);
+  }, [opacity, onDone, durationMs]);
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [noticeStartScale, 1] });
   return { opacity, transform: [{ scale }] };
 }

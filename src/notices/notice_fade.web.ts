@@ -27,7 +27,7 @@ export function useFade(onDone: () => void, durationMs: number): ViewStyle {
       cancelAnimationFrame(frame);
       timers.forEach(clearTimeout);
     };
-  }, [onDone]);
+  }, [onDone, durationMs]);
   const shown = phase === 'shown';
   return {
     opacity: shown ? 1 : 0,

@@ -77,7 +77,9 @@ type NoticeProps = Readonly<{
 /** One notice: it fades in, stays its full duration, fades out, then tells the host. */
 function Notice({ text, insets, durationMs, onDone }: NoticeProps) {
   const theme = useAppTheme();
-  const fade = useFade(onDone, durationMs);
+  // Fixed for this notice: a setting changed while it shows applies to the next one.
+  const [stayMs] = useState(durationMs);
+  const fade = useFade(onDone, stayMs);
   return (
     // The strip across the screen lets taps beside the notice through to the page; the notice
     // itself takes them, so that a tap on its padding never opens the tile below. On Android
