@@ -1,5 +1,12 @@
 // The app's one pressable surface: Android's own ripple on a phone; on the web, where there is no
 // ripple, a tint over the surface while it is pressed (and a lighter one under a mouse).
+// A finger that lands on a surface shows its press only once it has stayed Android's tap timeout
+// (ViewConfiguration.getTapTimeout, 100 ms), as Android's own lists do: a finger that starts a
+// scroll within it shows none, so scrolling across tiles flashes no ripple on each. A quick tap
+// still shows its press: released within the wait, the press starts and ends at once
+// (Pressability.js, lines 743-748) and stays at least 130 ms (DEFAULT_MIN_PRESS_DURATION, lines
+// 264 and 776-794); React Native for Web's press responder starts and ends it the same way
+// (modules/usePressEvents/PressResponder.js, `If we never activated`), held by delayPressOut.
 import {
   Platform,
   Pressable,
@@ -12,7 +19,12 @@ import {
 
 import { pressColor } from '@/theme/colors';
 
-type Props = Omit<PressableProps, 'style' | 'android_ripple'> &
+/** Android's tap timeout (ViewConfiguration.TAP_TIMEOUT). */
+export const tapTimeoutMs = 100;
+/** The shortest press shown, React Native's minimum press duration. */
+export const shortestPressMs = 130;
+
+type Props = Omit<PressableProps, 'style' | 'android_ripple' | 'unstable_pressDelay'> &
   Readonly<{
     /** The ripple spreads past the surface's bounds (a round icon button). */
     borderless?: boolean;
@@ -27,6 +39,10 @@ export function RipplePressable({ borderless = false, style, ...rest }: Props) {
     return (
       <Pressable
         {...rest}
+        // WARNING: an unstable prop of React Native's Pressable (its `delayPressIn`, the one the
+        // stable build honours: Pressable.js, lines 156 and 273); ripple_pressable.test.tsx
+        // fails when a press shows at once again (docs/seams.md).
+        unstable_pressDelay={tapTimeoutMs}
         // A borderless ripple drawn in the foreground stays inside a rounded, clipped surface.
         android_ripple={{ color: pressColor.pressed, borderless, foreground: borderless }}
         style={[borderless && styles.clip, style]}
@@ -36,6 +52,7 @@ export function RipplePressable({ borderless = false, style, ...rest }: Props) {
   return (
     <Pressable
       {...rest}
+      {...webPressDelays}
       style={(state: WebState) => [
         styles.web,
         borderless && styles.clip,
@@ -49,6 +66,10 @@ export function RipplePressable({ borderless = false, style, ...rest }: Props) {
     />
   );
 }
+
+// React Native for Web's Pressable takes these (exports/Pressable/index.js); React Native's types
+// do not name them.
+const webPressDelays = { delayPressIn: tapTimeoutMs, delayPressOut: shortestPressMs } as object;
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
