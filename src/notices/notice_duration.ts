@@ -1,6 +1,6 @@
-// How long a notice stays on this phone.
+// How long a notice stays on a phone (notice_duration.web.ts: in a browser).
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, AppState, Platform } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 
 import { noticeDurationMs } from './notice_timing';
 
@@ -15,7 +15,6 @@ import { noticeDurationMs } from './notice_timing';
 export function useNoticeDuration(): number {
   const [duration, setDuration] = useState(noticeDurationMs);
   useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
     let live = true;
     const ask = () =>
       AccessibilityInfo.getRecommendedTimeoutMillis(noticeDurationMs).then((answer) => {
