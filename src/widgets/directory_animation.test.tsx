@@ -15,10 +15,11 @@ const stop = jest.spyOn(Image.prototype, 'stopAnimating').mockResolvedValue();
 
 function setting(on: boolean) {
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);
-  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((name, listener) => {
+  const listen = (name: string, listener: unknown) => {
     if (name === 'reduceMotionChanged') settingChanged = listener as typeof settingChanged;
     return { remove: jest.fn() } as never;
-  });
+  };
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(listen);
 }
 
 async function renderAnimations(reduceMotion: boolean) {
