@@ -126,6 +126,7 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
         <View style={styles.backSlot}>
           <RipplePressable
             borderless
+            inScroll={false}
             onPress={() => navigation.goBack()}
             style={styles.back}
             accessibilityRole="button"

@@ -23,12 +23,13 @@ function touch() {
   return { nativeEvent, persist: () => undefined, currentTarget: { measure: () => undefined } };
 }
 
-function renderSurface() {
+function renderSurface({ inScroll = true } = {}) {
   const calls: string[] = [];
   const log = (name: string) => () => calls.push(`${name} at ${Date.now() - start}`);
   const start = Date.now();
   render(
     <RipplePressable
+      inScroll={inScroll}
       accessibilityRole="button"
       onPressIn={log('shown')}
       onPressOut={log('gone')}
@@ -65,6 +66,12 @@ describe('RipplePressable', () => {
     expect(calls).toEqual(['shown at 40', 'tap at 40']);
     wait(shortestPressMs);
     expect(calls).toEqual(['shown at 40', 'tap at 40', `gone at ${40 + shortestPressMs}`]);
+  });
+
+  it('outside a scrolling page (the app bar) shows a press at once', () => {
+    const { calls, send } = renderSurface({ inScroll: false });
+    send('responderGrant');
+    expect(calls).toEqual(['shown at 0']);
   });
 
   it('shows nothing on a finger that starts a scroll within the timeout', () => {
