@@ -36,6 +36,7 @@ test.describe('the animation', () => {
     await openApp(page, '/');
     await expect(page.getByRole('button', { name: 'Play animation' })).toBeVisible();
     expect(await animationSource(page)).toMatch(stillDrawing);
+    await screenshot(page, 'animation-still-reduced-motion');
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect(page.getByRole('button', { name: 'Pause animation' })).toBeVisible();
     expect(await animationSource(page)).toMatch(turningDrawing);
