@@ -139,8 +139,11 @@ async function measureScreen(): Promise<Measured> {
     }
   }
 
+  // The cards: every button but Back and the animation's pause, round icon buttons.
+  const iconButton = (el: Element) =>
+    el === back || /^(Pause|Play) animation$/.test(el.getAttribute('aria-label') ?? '');
   const tiles = buttons
-    .filter((button) => button !== back)
+    .filter((button) => !iconButton(button))
     .map((button): MeasuredTile => {
       const name = button.getAttribute('aria-label') ?? '';
       // What of the card can be seen: the button, less what its own frames clip (the page's

@@ -229,11 +229,16 @@ test.describe('with scripts on', () => {
       });
     // The theme's primary colour (#8DCFF1), never the browser's near-black ring.
     const ring = 'solid 3px rgb(141, 207, 241)';
+    // The animation's pause comes first, where the animation is.
+    expect(await focused()).toEqual({ name: 'Pause animation', outline: ring });
+    await page.keyboard.press('Tab');
     expect(await focused()).toEqual({ name: 'Sinhala', outline: ring });
     await page.keyboard.press('Enter');
     await expect.poll(() => shownTitle(page)).toBe('Sinhala');
     await page.keyboard.press('Tab');
     await expect.poll(() => focused()).toEqual({ name: 'Back', outline: ring });
+    await page.keyboard.press('Tab');
+    expect((await focused()).name).toBe('Pause animation');
     await page.keyboard.press('Tab');
     expect((await focused()).name).toMatch(/^Kavelund, /);
     expect((await focused()).outline).toBe(ring);

@@ -231,7 +231,7 @@ export interface Screen {
   titles: string[];
   /** Whether the app bar offers "Back". */
   back: boolean;
-  /** Every other button, in page order. */
+  /** Every other button but the animation's pause and play, in page order. */
   tiles: ScreenTile[];
   /** Texts outside the buttons and the app bar, such as a footer. */
   texts: string[];
@@ -246,6 +246,8 @@ export function readScreen(page: Page): Promise<Screen> {
     const icon = /^[\uE000-\uF8FF]*$/;
     const shown = (el: Element) => el.checkVisibility();
     const isBack = (el: Element) => el.getAttribute('aria-label') === 'Back';
+    const isAnimationControl = (el: Element) =>
+      /^(Pause|Play) animation$/.test(el.getAttribute('aria-label') ?? '');
     /** The shown texts under `root`, in page order. */
     const texts = (root: ParentNode) =>
       Array.from(root.querySelectorAll('[dir="auto"]')).filter(
@@ -264,7 +266,7 @@ export function readScreen(page: Page): Promise<Screen> {
       titles: read(Array.from(document.querySelectorAll('[role="heading"]')).filter(shown)),
       back: buttons.some(isBack),
       tiles: buttons
-        .filter((el) => !isBack(el))
+        .filter((el) => !isBack(el) && !isAnimationControl(el))
         .map((el) => ({ name: el.getAttribute('aria-label') ?? '', lines: lines(el) })),
       texts: read(
         texts(document).filter(

@@ -3,9 +3,19 @@
  */
 // The Android release as the native project generates it: prebuild runs into a copy of the
 // project (offline), and the release manifest, label, orientation, dark style, embedded fonts and
-// version must be what app.json configures.
+// version must be what app.json configures. Its permissions are read as Gradle's manifest merger
+// joins them: the app's manifest with those of every library the build links (their sources'
+// manifests and the prebuilt AARs Expo's packages ship).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +26,7 @@ const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).
 const skipped = /^(node_modules|\.git|\.expo|android|ios|dist|dist-.*|test-results|web-build)$/;
 
 let work: string;
+let app: string;
 let android: string;
 
 const read = (file: string) => readFileSync(path.join(android, file), 'utf8');
@@ -24,7 +35,7 @@ const attribute = (tag: string, name: string) =>
 
 beforeAll(() => {
   work = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prebuild-'));
-  const app = path.join(work, 'app');
+  app = path.join(work, 'app');
   cpSync(root, app, {
     recursive: true,
     filter: (source) => source === root || !skipped.test(path.relative(root, source)),
@@ -46,16 +57,84 @@ afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
+type Permission = Readonly<{ name: string | undefined; removed: boolean }>;
+
+function permissionsOf(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: attribute(tag, 'android:name'),
+    removed: attribute(tag, 'tools:node') === 'remove',
+  }));
+}
+
+/** Runs one of Expo's autolinking commands in the copy and reads its JSON answer. */
+function autolinking(command: string): unknown {
+  const run = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
+    {
+      cwd: app,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      timeout: 60_000,
+    },
+  );
+  if (run.status !== 0) throw new Error(`autolinking ${command} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+/** The manifests of the libraries the build links: React Native's, Expo's modules', the rest. */
+function libraryManifests(): Map<string, string> {
+  const expoModules = autolinking('resolve') as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
+  const community = autolinking('react-native-config') as {
+    dependencies: Record<string, { root: string; platforms: { android?: { sourceDir: string } } }>;
+  };
+  const androidDirs = new Map<string, string>([
+    ['react-native', path.join(root, 'node_modules/react-native/ReactAndroid')],
+  ]);
+  for (const { packageName, projects } of expoModules.modules) {
+    for (const { sourceDir } of projects) androidDirs.set(`${packageName} ${sourceDir}`, sourceDir);
+  }
+  for (const [name, { platforms }] of Object.entries(community.dependencies)) {
+    if (platforms.android) androidDirs.set(name, platforms.android.sourceDir);
+  }
+  const manifests = new Map<string, string>();
+  for (const [name, dir] of androidDirs) {
+    const source = path.join(dir, 'src/main/AndroidManifest.xml');
+    if (existsSync(source)) manifests.set(name, readFileSync(source, 'utf8'));
+    const repo = path.join(dir, '..', 'local-maven-repo');
+    if (!existsSync(repo)) continue;
+    for (const aar of readdirSync(repo, { recursive: true, encoding: 'utf8' })) {
+      if (!aar.endsWith('.aar')) continue;
+      const unzip = spawnSync('unzip', ['-p', path.join(repo, aar), 'AndroidManifest.xml'], {
+        encoding: 'utf8',
+      });
+      if (unzip.status !== 0) throw new Error(`cannot read ${aar}: ${unzip.stderr}`);
+      manifests.set(`${name} ${aar}`, unzip.stdout);
+    }
+  }
+  return manifests;
+}
+
 describe('the generated Android release', () => {
-  it('asks for the internet and nothing else, and strikes the template permissions', () => {
-    const manifest = read('app/src/main/AndroidManifest.xml');
-    const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
-      name: attribute(tag, 'android:name'),
-      removed: attribute(tag, 'tools:node') === 'remove',
-    }));
-    expect(entries.filter((entry) => !entry.removed).map((entry) => entry.name)).toEqual([
-      'android.permission.INTERNET',
-    ]);
+  it('asks for the internet and nothing else, libraries included', () => {
+    const own = permissionsOf(read('app/src/main/AndroidManifest.xml'));
+    const libraries = libraryManifests();
+    // The build links these; a change in what it links shows here first.
+    expect(libraries.size).toBeGreaterThan(15);
+    const asked = new Set(own.filter((entry) => !entry.removed).map((entry) => entry.name));
+    const struck = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+    for (const manifest of libraries.values()) {
+      for (const { name } of permissionsOf(manifest)) if (!struck.has(name)) asked.add(name);
+    }
+    // ACCESS_NETWORK_STATE (expo-image's) is struck: the app shows only pictures it carries, and
+    // Glide, expo-image's loader, asks it only to retry web pictures when a connection returns.
+    expect([...asked]).toEqual(['android.permission.INTERNET']);
+  });
+
+  it('strikes the template permissions and those the libraries ask for that it needs not', () => {
+    const entries = permissionsOf(read('app/src/main/AndroidManifest.xml'));
     // Marked for removal, so a library's manifest cannot bring them back when they are merged.
     expect(
       entries
@@ -63,6 +142,7 @@ describe('the generated Android release', () => {
         .map((entry) => entry.name)
         .sort(),
     ).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -121,6 +201,20 @@ describe('the generated Android release', () => {
     expect(styles).toMatch(/<item name="android:windowBackground">@color\/activityBackground</);
     // Light icons on the system bars, over the dark page.
     expect(styles).toMatch(/<item name="android:windowLightNavigationBar">false</);
+  });
+
+  it("gives the navigation bar the page's bottom colour, opaque, below Android 10", () => {
+    const activity = read('app/src/main/java/org/kavelund/directory/MainActivity.kt');
+    const onCreate = /override fun onCreate[\s\S]*?\n  }/.exec(activity)![0];
+    // After super.onCreate, which runs React Native's edge to edge and its grey film.
+    const strip = onCreate.slice(onCreate.indexOf('super.onCreate('));
+    expect(strip).toMatch(
+      /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{\s*window\.navigationBarColor = android\.graphics\.Color\.parseColor\("([^"]+)"\)/,
+    );
+    const color = /parseColor\("([^"]+)"\)/.exec(strip)![1]!;
+    // Opaque (no alpha byte), so the strip over the page shows the page's colour and no film.
+    expect(color.toLowerCase()).toBe(appConfig.backgroundColor.toLowerCase());
+    expect(strip).toMatch(/isAppearanceLightNavigationBars = false/);
   });
 
   it('embeds the fonts as families with their weights', () => {

@@ -143,15 +143,17 @@ function animationGeometry() {
 
 /**
  * The same turning wheel for browsers: one drawing whose wheel CSS turns by an eighth in the
- * GIF's loop time, and holds still where the reader asks for reduced motion.
+ * GIF's loop time, and holds still where the reader asks for reduced motion. `still`: the same
+ * drawing at rest, shown while the reader has paused the animation.
  */
-export function makeAnimationSvg() {
+export function makeAnimationSvg({ still = false } = {}) {
   const { width, height, R, cx, cy } = animationGeometry();
   const loopSeconds = (frameCount * frameDelayMs) / 1000;
-  const style =
-    `<style>@keyframes turn{to{transform:rotate(45deg)}}` +
-    `.turning{transform-origin:${n(cx)}px ${n(cy)}px;animation:turn ${loopSeconds}s linear infinite}` +
-    `@media (prefers-reduced-motion:reduce){.turning{animation:none}}</style>`;
+  const style = still
+    ? ''
+    : `<style>@keyframes turn{to{transform:rotate(45deg)}}` +
+      `.turning{transform-origin:${n(cx)}px ${n(cy)}px;animation:turn ${loopSeconds}s linear infinite}` +
+      `@media (prefers-reduced-motion:reduce){.turning{animation:none}}</style>`;
   return svg(width, height, emblemBody({ cx, cy, R, wheelClass: 'turning' }), style + emblemDefs);
 }
 

@@ -80,6 +80,7 @@ export const iconNames = [
   'facebook',
   'image-not-supported',
   'music-note',
+  'pause',
   'play-arrow',
   'public',
 ];

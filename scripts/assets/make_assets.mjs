@@ -73,6 +73,10 @@ async function main() {
   // drawing's wheel themselves.
   write(join('assets', 'animation', 'kavelund final final_1.gif'), await makeAnimation());
   write(join('assets', 'animation', 'turning_wheel.svg'), Buffer.from(makeAnimationSvg()));
+  write(
+    join('assets', 'animation', 'turning_wheel_still.svg'),
+    Buffer.from(makeAnimationSvg({ still: true })),
+  );
 
   const { icon, adaptive, splash } = await makeIcons();
   write(join('assets', 'icon.png'), icon);

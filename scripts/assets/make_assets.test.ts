@@ -75,6 +75,7 @@ describe('make_assets', () => {
     platform('playstoreicon.png'),
     ['assets/animation/kavelund final final_1.gif', 'gif', 520, 400, true],
     ['assets/animation/turning_wheel.svg', 'svg', 520, 400, true],
+    ['assets/animation/turning_wheel_still.svg', 'svg', 520, 400, true],
     ['assets/icon.png', 'png', 1024, 1024, false],
     ['assets/adaptive-icon.png', 'png', 1024, 1024, true],
     ['assets/splash.png', 'png', 600, 600, true],
@@ -138,6 +139,10 @@ describe('make_assets', () => {
     }
     expect(count).toBeGreaterThan(100_000);
     expect(total / count).toBeLessThan(6);
+    // The paused drawing is the same at rest, with nothing that moves.
+    const still = readFileSync(join(first, 'assets/animation/turning_wheel_still.svg'), 'utf8');
+    expect(still).not.toMatch(/animation|@keyframes/);
+    expect(still).toBe(drawing.replace(/<style>.*?<\/style>/, ''));
   });
 
   it('keeps the maskable web icon inside its safe zone, on the frame colour', async () => {

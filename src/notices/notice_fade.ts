@@ -2,17 +2,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import {
-  noticeDurationMs,
-  noticeFadeInMs,
-  noticeFadeOutMs,
-  noticeStartScale,
-} from './notice_timing';
+import { noticeFadeInMs, noticeFadeOutMs, noticeStartScale } from './notice_timing';
 
 export const FadeView = Animated.View;
 
-/** The notice's fading style; `onDone` once it has faded out after its full duration. */
-export function useFade(onDone: () => void) {
+/** The notice's fading style; `onDone` once it has faded out after staying `durationMs`. */
+export function useFade(onDone: () => void, durationMs: number) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -28,17 +23,14 @@ export function useFade(onDone: () => void) {
       useNativeDriver: true,
     });
     fadeIn.start(() => {
-      timer = setTimeout(
-        () => fadeOut.start(({ finished }) => finished && onDone()),
-        noticeDurationMs,
-      );
+      timer = setTimeout(() => fadeOut.start(({ finished }) => finished && onDone()), durationMs);
     });
     return () => {
       fadeIn.stop();
       fadeOut.stop();
       clearTimeout(timer);
     };
-  }, [opacity, onDone]);
+  }, [opacity, onDone, durationMs]);
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [noticeStartScale, 1] });
   return { opacity, transform: [{ scale }] };
 }

@@ -3,19 +3,14 @@
 import { useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import {
-  noticeDurationMs,
-  noticeFadeInMs,
-  noticeFadeOutMs,
-  noticeStartScale,
-} from './notice_timing';
+import { noticeFadeInMs, noticeFadeOutMs, noticeStartScale } from './notice_timing';
 
 export const FadeView = View;
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
-/** The notice's fading style; `onDone` once it has faded out after its full duration. */
-export function useFade(onDone: () => void): ViewStyle {
+/** The notice's fading style; `onDone` once it has faded out after staying `durationMs`. */
+export function useFade(onDone: () => void, durationMs: number): ViewStyle {
   const [phase, setPhase] = useState<Phase>('entering');
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -23,7 +18,7 @@ export function useFade(onDone: () => void): ViewStyle {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         setPhase('shown');
-        const leaveAt = noticeFadeInMs + noticeDurationMs;
+        const leaveAt = noticeFadeInMs + durationMs;
         timers.push(setTimeout(() => setPhase('leaving'), leaveAt));
         timers.push(setTimeout(onDone, leaveAt + noticeFadeOutMs));
       });
@@ -32,7 +27,7 @@ export function useFade(onDone: () => void): ViewStyle {
       cancelAnimationFrame(frame);
       timers.forEach(clearTimeout);
     };
-  }, [onDone]);
+  }, [onDone, durationMs]);
   const shown = phase === 'shown';
   return {
     opacity: shown ? 1 : 0,

@@ -1,5 +1,6 @@
 // The app's one notice (snackbar) host: a queue of short texts, shown one at a time at the
-// bottom of whichever screen is current, each for its full four seconds.
+// bottom of whichever screen is current, each for its full duration (four seconds, or the
+// longer time the user's accessibility settings ask for).
 import {
   createContext,
   useCallback,
@@ -15,6 +16,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import { useAppTheme } from '@/theme/app_theme';
 
+import { useNoticeDuration } from './notice_duration';
 import { FadeView, useFade } from './notice_fade';
 
 export { noticeDurationMs, noticeFadeInMs, noticeFadeOutMs } from './notice_timing';
@@ -27,6 +29,7 @@ type QueuedNotice = Readonly<{ id: number; text: string }>;
 
 export function NoticeHost({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const durationMs = useNoticeDuration();
   const [queue, setQueue] = useState<readonly QueuedNotice[]>([]);
   const nextId = useRef(0);
   const show = useCallback((text: string) => {
@@ -46,7 +49,13 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       {children}
       {current && (
         // A fresh notice per text, so each one gets its own full duration.
-        <Notice key={current.id} text={current.text} insets={insets} onDone={dismiss} />
+        <Notice
+          key={current.id}
+          text={current.text}
+          insets={insets}
+          durationMs={durationMs}
+          onDone={dismiss}
+        />
       )}
       {Platform.OS === 'web' && (
         // Screen readers on the web hear what appears in a live region that already exists.
@@ -58,14 +67,26 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   );
 }
 
-type NoticeProps = Readonly<{ text: string; insets: EdgeInsets; onDone: () => void }>;
+type NoticeProps = Readonly<{
+  text: string;
+  insets: EdgeInsets;
+  durationMs: number;
+  onDone: () => void;
+}>;
 
 /** One notice: it fades in, stays its full duration, fades out, then tells the host. */
-function Notice({ text, insets, onDone }: NoticeProps) {
+function Notice({ text, insets, durationMs, onDone }: NoticeProps) {
   const theme = useAppTheme();
-  const fade = useFade(onDone);
+  // Fixed for this notice: a setting changed while it shows applies to the next one.
+  const [stayMs] = useState(durationMs);
+  const fade = useFade(onDone, stayMs);
   return (
+    // The strip across the screen lets taps beside the notice through to the page; the notice
+    // itself takes them, so that a tap on its padding never opens the tile below. On Android
+    // the touch goes to the topmost view under the finger that takes touches (ReactAndroid's
+    // uimanager/TouchTargetHelper.kt, the pointerEvents checks in findTouchTargetView).
     <View
+      testID="notice-strip"
       pointerEvents="box-none"
       style={[
         styles.wrapper,
@@ -75,7 +96,6 @@ function Notice({ text, insets, onDone }: NoticeProps) {
     >
       <FadeView
         testID="notice"
-        pointerEvents="box-none"
         // Announced once, by the host (above, and the live region below on the web).
         accessibilityLiveRegion="none"
         style={[styles.notice, { backgroundColor: theme.colors.inverseSurface }, fade]}

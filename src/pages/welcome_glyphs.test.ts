@@ -131,7 +131,7 @@ type Ink = { top: number; bottom: number };
 const visibleCut = 0.5;
 
 const densities = [1.5, 2, 2.625, 2.75, 3, 3.5, 4];
-const scales = [1, 1.15, 1.3, 1.5, 1.8, 2];
+const scales = [1, 1.1, 1.15, 1.3, 1.5, 1.8, 2];
 const scalings: Scaling[] = ['linear', 'curve'];
 // Where a text's box starts decides how its edges round: a few places across a pixel.
 const tops = [100, 100.1, 100.25, 100.4, 100.5, 100.7, 100.9];

@@ -54,10 +54,10 @@ describe('WelcomeScreen', () => {
     },
   );
 
-  it('offers a button for each language, in order, and nothing else', () => {
+  it('offers a button for each language, in order, and nothing else but the animation’s pause', () => {
     renderApp();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual(languages.map(({ title }) => title));
+    expect(labels).toEqual(['Pause animation', ...languages.map(({ title }) => title)]);
   });
 
   it('pushes one page per tap', () => {

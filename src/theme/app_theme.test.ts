@@ -174,4 +174,12 @@ describe('AppBackground.bottomColorFor', () => {
     const { AppTheme } = jest.requireActual<ThemeModule>('./app_theme');
     expect(AppBackground.bottomColorFor(AppTheme[brightness])).toBe(colour);
   });
+
+  it("is app.json's background colour, which Android 9 and older give the navigation bar", () => {
+    const { AppTheme } = jest.requireActual<ThemeModule>('./app_theme');
+    const { backgroundColor } = jest.requireActual<{ expo: { backgroundColor: string } }>(
+      '../../app.json',
+    ).expo;
+    expect(`${backgroundColor.toUpperCase()}FF`).toBe(AppBackground.bottomColorFor(AppTheme.dark));
+  });
 });

@@ -1,18 +1,62 @@
-// The animation's box: its size is kept whether or not the animation draws.
+// The animation's box: its size is kept whether or not the animation draws. In its corner, over
+// the empty ground around the round emblem, a button pauses the endless animation and plays it
+// again (WCAG 2.2.2), the app's round icon button as Back is. It sits beside the picture, not in
+// it: a view that screen readers read as one picture takes no button of its own.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-type Props = Readonly<{ width: number; height: number; children: ReactNode }>;
+import { useAppTheme } from '@/theme/app_theme';
+
+import { useAnimationMotion } from './animation_motion';
+import { MaterialIcon } from './material_icons';
+import { RipplePressable } from './ripple_pressable';
+
+type Props = Readonly<{
+  width: number;
+  height: number;
+  /** The picture, drawn turning or at rest. */
+  children: (playing: boolean) => ReactNode;
+}>;
 
 export function AnimationBox({ width, height, children }: Props) {
+  const theme = useAppTheme();
+  const { playing, toggle } = useAnimationMotion();
   return (
-    <View
-      style={{ width, height }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Kavelund animation"
-    >
-      {children}
+    <View style={{ width, height }}>
+      <View
+        style={{ width, height }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Kavelund animation"
+      >
+        {children(playing)}
+      </View>
+      <RipplePressable
+        borderless
+        onPress={toggle}
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause animation' : 'Play animation'}
+      >
+        <MaterialIcon
+          name={playing ? 'pause' : 'play-arrow'}
+          size={24}
+          color={theme.colors.onSurface}
+        />
+      </RipplePressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  control: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

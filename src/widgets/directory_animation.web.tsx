@@ -1,5 +1,5 @@
 // The group's animation in a browser: the GIF's drawing as an SVG whose wheel CSS turns (and
-// holds still under reduced motion), a plain <img>, so that the page rendered at build time
+// holds still under reduced motion; paused, the same drawing without the turn), a plain <img>, so that the page rendered at build time
 // already shows it. Only the page on show fetches it: a page hidden on the stack leaves it lazy,
 // and a lazy picture that is not displayed is not fetched. If it cannot load, the box stays
 // empty at its size, as on Android.
@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimationBox } from './animation_box';
 
 const animationUri = Asset.fromModule(require('../../assets/animation/turning_wheel.svg')).uri;
+const stillUri = Asset.fromModule(require('../../assets/animation/turning_wheel_still.svg')).uri;
 
 export function DirectoryAnimation({ width, height }: { width: number; height: number }) {
   const shown = useIsFocused();
@@ -22,19 +23,21 @@ export function DirectoryAnimation({ width, height }: { width: number; height: n
   }, []);
   return (
     <AnimationBox width={width} height={height}>
-      {!failed && (
-        <img
-          ref={image}
-          src={animationUri}
-          alt=""
-          width={width}
-          height={height}
-          loading={shown ? 'eager' : 'lazy'}
-          fetchPriority={shown ? 'high' : 'auto'}
-          style={{ width, height, objectFit: 'contain', display: 'block' }}
-          onError={() => setFailed(true)}
-        />
-      )}
+      {(playing) =>
+        !failed && (
+          <img
+            ref={image}
+            src={playing ? animationUri : stillUri}
+            alt=""
+            width={width}
+            height={height}
+            loading={shown ? 'eager' : 'lazy'}
+            fetchPriority={shown ? 'high' : 'auto'}
+            style={{ width, height, objectFit: 'contain', display: 'block' }}
+            onError={() => setFailed(true)}
+          />
+        )
+      }
     </AnimationBox>
   );
 }

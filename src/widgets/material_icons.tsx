@@ -11,6 +11,7 @@ export const materialGlyphs = {
   facebook: 0xf234,
   'image-not-supported': 0xf116,
   'music-note': 0xe405,
+  pause: 0xe034,
   'play-arrow': 0xe037,
   public: 0xe80b,
 } as const;

@@ -6,7 +6,7 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
@@ -17,6 +17,13 @@ import { AppBackground } from './app_background';
 import { useLayoutHeight } from './layout_height';
 import { MaterialIcon } from './material_icons';
 import { RipplePressable } from './ripple_pressable';
+
+/**
+ * Below Android 10 (API 29) the activity sets the navigation bar once, in the page's bottom
+ * colour with light buttons (plugins/navigation_bar_strip.js): expo-navigation-bar's style there
+ * would lay a 50 % grey film over the strip (its NavigationBarModule.kt, lines 70-72).
+ */
+const setsNavigationBarStyle = Platform.OS !== 'android' || Number(Platform.Version) >= 29;
 
 /** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
@@ -50,7 +57,7 @@ export function PageFrame({ title, children }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: bottomColor }]}>
       <StatusBar style={barContent} />
-      <NavigationBar style={barContent} />
+      {setsNavigationBarStyle && <NavigationBar style={barContent} />}
       <AppBackground>
         {title !== undefined && <AppBar id={`${id}bar`} title={title} onHeight={setBarHeight} />}
         {/*
@@ -119,6 +126,7 @@ function AppBar({ id, title, onHeight }: AppBarProps) {
         <View style={styles.backSlot}>
           <RipplePressable
             borderless
+            inScroll={false}
             onPress={() => navigation.goBack()}
             style={styles.back}
             accessibilityRole="button"

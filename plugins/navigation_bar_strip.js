@@ -1,0 +1,42 @@
+// Expo config plugin: on Android 9 and older (API < 29) the navigation bar's strip is the page's
+// bottom colour, opaque, with light buttons. Edge to edge, those versions cannot draw the bar
+// see-through: React Native gives it a 50 % grey film (ReactAndroid's views/view/WindowUtil.kt,
+// lines 117-122, `DarkNavigationBarColor` 0x801b1b1b, run from expo-modules-core's
+// EdgeToEdgePackage.kt, line 22, as the activity is created), and expo-navigation-bar's setStyle
+// lays the same film again (NavigationBarModule.kt, lines 70-72), which the page frame therefore
+// does not call there (src/widgets/page_frame.tsx). The lines below run after both, once
+// `super.onCreate` has run the libraries' start-up listeners. The colour is app.json's
+// `backgroundColor`, which is the gradient's bottom colour (src/theme/app_theme.test.ts).
+const { withMainActivity } = require('expo/config-plugins');
+
+const marker = '// The navigation bar below Android 10 (plugins/navigation_bar_strip.js)';
+
+function stripCode(color) {
+  return [
+    '    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {',
+    `      window.navigationBarColor = android.graphics.Color.parseColor("${color}")`,
+    '      androidx.core.view.WindowInsetsControllerCompat(window, window.decorView)',
+    '        .isAppearanceLightNavigationBars = false',
+    '    }',
+  ].join('\n');
+}
+
+module.exports = function withNavigationBarStrip(config) {
+  const color = config.backgroundColor;
+  if (!/^#[0-9a-fA-F]{6}$/.test(color ?? '')) {
+    throw new Error(`navigation_bar_strip: app.json's backgroundColor ${color} is no #RRGGBB`);
+  }
+  return withMainActivity(config, (activity) => {
+    if (activity.modResults.language !== 'kt') {
+      throw new Error('navigation_bar_strip: MainActivity is not Kotlin');
+    }
+    const contents = activity.modResults.contents;
+    if (contents.includes(marker)) return activity;
+    const call = /^ *super\.onCreate\(.*\n/m.exec(contents);
+    if (!call) throw new Error('navigation_bar_strip: no super.onCreate in MainActivity');
+    const at = call.index + call[0].length;
+    activity.modResults.contents =
+      contents.slice(0, at) + `    ${marker}\n${stripCode(color)}\n` + contents.slice(at);
+    return activity;
+  });
+};
