@@ -167,6 +167,11 @@ export type ReadOptions = Readonly<{
   shipped?: (asset: string) => boolean;
   /** The reader's clock, in milliseconds (now, when not given). */
   now?: number;
+  /**
+   * Phones: leave out, and list in `skipped`, what this release does not know or cannot show.
+   * Without it (the export, on this release's own catalogs) any of it is refused, naming it.
+   */
+  leaveOut?: boolean;
 }>;
 
 const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
@@ -284,12 +289,12 @@ function readCatalog(value: unknown, language: Language, reading: Reading) {
 /**
  * The directory a document holds, every record checked: absolute https URLs without a user
  * name, Facebook, YouTube and TikTok links on their platform's domains, texts with something to
- * show, at most one avatar per link. A platform, a language or a field this release does not
- * know, a link or a category that breaks a rule, a category left with no link and a language
- * the document lacks or left with no category are left out (and listed in `skipped`): a later
- * release may relax a rule, and the compiled-in catalog of a language left out stays. The
- * document's frame is not: its format, a version no more than a day ahead of the reader's clock,
- * its objects and lists within the caps; a fault there throws, naming the entry at fault.
+ * show, at most one avatar per link. With `leaveOut` (phones), a platform, a language or a field
+ * this release does not know, a link or a category that breaks a rule, a category left with no
+ * link and a language the document lacks or left with no category are left out (and listed in
+ * `skipped`): a later release may relax a rule, and the compiled-in catalog of a language left
+ * out stays; without it, each throws. The document's frame always throws: its format, a version
+ * no more than a day ahead of the reader's clock, its objects and lists within the caps.
  */
 export function readDirectory(text: string, options: ReadOptions = {}): DirectoryDocument {
   let parsed: unknown;
@@ -298,7 +303,7 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
   } catch (error) {
     throw new Error(`not JSON (${(error as Error).message})`);
   }
-  const reading = { skipped: new Skipped(), shipped: options.shipped };
+  const reading = { skipped: new Skipped(!options.leaveOut), shipped: options.shipped };
   const fields = reading.skipped.fields(parsed, documentKeys, 'the document', 'document field');
   if (fields.format !== directoryFormat) {
     throw new Error(`format ${String(fields.format)} is not one this app reads`);

@@ -232,7 +232,7 @@ const unreadable: [string, () => string, RegExp][] = [
 describe('a published file', () => {
   const now = Date.now();
   const accept = (file: string, keys = trustedKeys, floor = 0) =>
-    acceptDirectory(file, keys, { floor, now });
+    acceptDirectory(file, keys, { floor, now, leaveOut: true });
 
   it.each([
     ['the first trusted key', trusted],
@@ -311,6 +311,11 @@ describe('a published file', () => {
     expect(directory.skipped.filter((entry) => reason.test(entry))).toHaveLength(1);
   });
 
+  // The export reads its own file so: what a phone would leave out stops it, naming it.
+  it.each(badLinks)('is refused by the export with %s', (_, publish, reason) => {
+    expect(() => acceptDirectory(publish(), trustedKeys, { floor: 0, now })).toThrow(reason);
+  });
+
   it.each(unreadable)('is not a published file at all: %s', (_, publish, reason) => {
     expect(() => accept(publish())).toThrow(Unreadable);
     expect(() => accept(publish())).toThrow(reason);
@@ -346,6 +351,7 @@ describe('a published file', () => {
     });
     const { catalogs } = acceptDirectory(file, trustedKeys, {
       floor: 0,
+      leaveOut: true,
       now,
       shipped: (asset) => asset !== 'assets/Logo/newer.jpeg',
     }).directory;
@@ -383,7 +389,7 @@ describe('a file from the next release (a new platform, a new language, new fiel
   });
 
   it('is taken by this release, with every link it knows, and says what it left out', () => {
-    const { directory } = acceptDirectory(next, trustedKeys, { floor: 0 });
+    const { directory } = acceptDirectory(next, trustedKeys, { floor: 0, leaveOut: true });
     expect(velquistDaily(directory).title).toBe(`${daily.title} (new)`);
     expect(Object.keys(directory.catalogs)).toEqual(languages);
     expect(Object.keys(directory.catalogs.english!.categories[0]!.links)).not.toContain(platform);

@@ -57,7 +57,13 @@ let started: Promise<void> | undefined;
 let checked = false;
 
 function acceptOptions(floor: number, now: number, taken?: number): AcceptOptions {
-  return { floor, now, taken, shipped: (asset) => pictureSource(asset) !== undefined };
+  return {
+    floor,
+    now,
+    taken,
+    leaveOut: true,
+    shipped: (asset) => pictureSource(asset) !== undefined,
+  };
 }
 
 /** The keys a release trusts, as one text: a record made under other keys is none. */
