@@ -161,9 +161,9 @@ async function fetchNewer({ url, keys }: DirectorySettings, now: number): Promis
   if (!fetched.changed) return;
   // The file on screen, from a server without a usable ETag: nothing to say.
   if (fetched.body === shownBody) return;
+  const taken = await readTakenVersion(signers);
   let accepted: ReturnType<typeof acceptDirectory>;
   try {
-    const taken = await readTakenVersion(signers);
     accepted = acceptDirectory(fetched.body, keys, acceptOptions(floor, now, taken));
   } catch (error) {
     // Cut short, empty, or a network's sign-in page: not the file, so never remembered.
@@ -185,7 +185,7 @@ async function fetchNewer({ url, keys }: DirectorySettings, now: number): Promis
   const { directory, signedBy } = accepted;
   const skipped =
     directory.skipped.length > 0
-      ? `; left out what this release does not know: ${directory.skipped.join(', ')}`
+      ? `; left out what this release does not know or cannot show: ${directory.skipped.join(', ')}`
       : '';
   writeLog(
     `Directory update: version ${directory.version} signed by ${signedBy} stored, shown from the next start${skipped}`,
