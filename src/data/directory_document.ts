@@ -80,9 +80,20 @@ class FrameFault extends Error {}
 /** A published file that is not one at all (cut short, empty, a sign-in page): never remembered. */
 export class Unreadable extends Error {}
 
+/** A version too far ahead of the reader's clock: taken once the clock is `takenFrom` or later. */
+export class AheadOfClock extends Error {
+  readonly takenFrom: number;
+
+  constructor(version: number, clock: number) {
+    super(`version ${version} is ahead of this clock (${clock})`);
+    this.takenFrom = version - clockSlackSeconds;
+  }
+}
+
 /**
  * Collects, once each, what a document holds that this release does not know or cannot show;
- * `strict`, for the repository's own catalogs, refuses it instead, naming where it is.
+ * `strict` (the repository's own catalogs, and the export's reading of its file) refuses it
+ * instead, naming where it is.
  */
 class Skipped {
   readonly kinds = new Set<string>();
@@ -328,16 +339,6 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
     if (catalog) read[language] = catalog;
   }
   return { version, catalogs: read, skipped: [...reading.skipped.kinds] };
-}
-
-/** A version too far ahead of the reader's clock: taken once the clock is `takenFrom` or later. */
-export class AheadOfClock extends Error {
-  readonly takenFrom: number;
-
-  constructor(version: number, clock: number) {
-    super(`version ${version} is ahead of this clock (${clock})`);
-    this.takenFrom = version - clockSlackSeconds;
-  }
 }
 
 /**
