@@ -794,6 +794,31 @@ describe('one phone across starts, its clock, its release and its host changed b
       ],
     ],
     [
+      'a copy taken by an earlier app, which kept no record, is recorded at its check: lost, it is not replaced by an older file',
+      [
+        { after: 0, host: served(published('recorded'), '"1"'), logs: [stored] },
+        {
+          after: 7,
+          before: (disk) => {
+            delete disk['directory.taken'];
+          },
+          logs: [],
+        },
+        {
+          after: 14,
+          before: (disk) => {
+            disk['directory.document'] = disk['directory.document']!.slice(0, 100);
+          },
+          host: served(published('older', { hours: -2 }), '"0"'),
+          logs: [
+            /^Stored directory refused: not JSON/,
+            /^Directory update refused: version \d+ is older than version \d+, taken before/,
+          ],
+        },
+        { after: 21, shows: compiledTitle, logs: [] },
+      ],
+    ],
+    [
       'a release with other keys starts the record afresh: a version signed far ahead by a leaked key stops blocking',
       [
         {

@@ -139,13 +139,24 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
 }
 
 async function recheckStored({ keys }: DirectorySettings, now: number): Promise<void> {
-  if (shownBody === undefined) return;
+  if (shownBody === undefined || shownVersion === undefined) return;
   try {
     acceptDirectory(shownBody, keys, takenBefore(acceptOptions(builtVersion(), now)));
   } catch (error) {
     shownVersion = undefined;
     shownBody = undefined;
     await removeStored(error, 'the next start shows the compiled-in catalogs');
+    return;
+  }
+  // A copy taken by an earlier version of the app, which kept no record of it.
+  const signers = keysText(keys);
+  try {
+    const taken = await readTakenVersion(signers);
+    if (taken === undefined || taken < shownVersion) {
+      await storeTakenVersion(signers, shownVersion);
+    }
+  } catch {
+    // Kept at the next update taken; the check goes on.
   }
 }
 
