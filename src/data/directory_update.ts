@@ -56,7 +56,7 @@ let shownBody: string | undefined;
 let started: Promise<void> | undefined;
 let checked = false;
 
-function acceptOptions(floor: number, now: number, taken?: number): AcceptOptions {
+function acceptOptions(floor: number, now?: number, taken?: number): AcceptOptions {
   return {
     floor,
     now,
@@ -93,7 +93,7 @@ async function loadStored(): Promise<void> {
   try {
     // The rules and the version only: the signature is checked again once the app is idle, as
     // the first check of a run builds the verifier's tables, which the start would wait for.
-    const directory = storedDirectory(body, takenBefore(acceptOptions(builtVersion(), Date.now())));
+    const directory = storedDirectory(body, takenBefore(acceptOptions(builtVersion())));
     showPublishedCatalogs(directory.catalogs);
     shownVersion = directory.version;
     shownBody = body;
@@ -127,7 +127,7 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
   await loadPublishedDirectory();
   const found = settings();
   if (!found) return;
-  await recheckStored(found, now);
+  await recheckStored(found);
   try {
     await fetchNewer(found, now);
   } catch (error) {
@@ -138,10 +138,10 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
   }
 }
 
-async function recheckStored({ keys }: DirectorySettings, now: number): Promise<void> {
+async function recheckStored({ keys }: DirectorySettings): Promise<void> {
   if (shownBody === undefined || shownVersion === undefined) return;
   try {
-    acceptDirectory(shownBody, keys, takenBefore(acceptOptions(builtVersion(), now)));
+    acceptDirectory(shownBody, keys, takenBefore(acceptOptions(builtVersion())));
   } catch (error) {
     shownVersion = undefined;
     shownBody = undefined;
