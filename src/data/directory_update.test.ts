@@ -718,6 +718,21 @@ describe('one phone across starts, its clock, its release and its host changed b
       ],
     ],
     [
+      "an earlier app's validators of a file it refused: the upgrade fetches the file whole once",
+      [
+        {
+          after: 0,
+          keys: [trusted, second],
+          before: (disk) => {
+            disk['directory.validators'] = JSON.stringify({ etag: '"1"' });
+          },
+          host: served(published('upgraded', { key: second }), '"1"'),
+          logs: [stored],
+        },
+        { after: 7, keys: [trusted, second], shows: 'upgraded', logs: [] },
+      ],
+    ],
+    [
       'a 200 cut short under the real ETag, then the whole file under it',
       [
         {

@@ -75,17 +75,19 @@ async function readJson(key: string): Promise<Readonly<Record<string, unknown>>>
  */
 export async function readValidators(under: string, now: number): Promise<Validators> {
   const stored = await readJson(validatorsKey);
-  const { refusedUnder, clockBelow } = stored;
-  if (refusedUnder !== undefined && refusedUnder !== under) return {};
+  const { refusedUnder, clockBelow, taken } = stored;
+  // Neither taken nor refused: kept by an earlier version of the app, which kept a refused
+  // file's validators as they came; the file is fetched whole once.
+  if (refusedUnder === undefined ? taken !== true : refusedUnder !== under) return {};
   if (typeof clockBelow === 'number' && now / 1000 >= clockBelow) return {};
   return sendable(stored);
 }
 
-/** Keeps the validators of the server's answer; of a refused one, with what refused it. */
+/** Keeps the validators of the server's answer: of a file taken, or of one refused, with what refused it. */
 export async function storeValidators(validators: Validators, refusal?: Refusal): Promise<void> {
   const stored = refusal
     ? { ...validators, refusedUnder: refusal.under, clockBelow: refusal.clockBelow }
-    : validators;
+    : { ...validators, taken: true };
   await store().setItem(validatorsKey, JSON.stringify(stored));
 }
 
