@@ -733,6 +733,31 @@ describe('one phone across starts, its clock, its release and its host changed b
       ],
     ],
     [
+      "a file refused by this release's rules is looked at again by the next release, not before",
+      [
+        {
+          after: 0,
+          host: served(
+            published('rules', {
+              change: (d) => {
+                const { links } = d.catalogs.english[0];
+                links.youtube = Array.from({ length: 101 }, () => links.youtube[0]);
+              },
+            }),
+            '"1"',
+          ),
+          logs: [/^Directory update refused: english › buddhism › youtube has 101 links, over 100/],
+        },
+        { after: 7, logs: [], requests: 1 },
+        {
+          after: 14,
+          built: versionAt(t0 - hour),
+          logs: [/^Directory update refused: english › buddhism › youtube has 101 links/],
+        },
+        { after: 21, built: versionAt(t0 - hour), shows: compiledTitle, logs: [] },
+      ],
+    ],
+    [
       'a 200 cut short under the real ETag, then the whole file under it',
       [
         {
