@@ -12,6 +12,8 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { categoryOf } from '@/data/language_links';
+
 import { languages } from './expected';
 import type { startServer } from '../scripts/serve.mjs';
 
@@ -87,9 +89,12 @@ async function expectSinhalaPage(page: Page) {
   await expect(tile(page, 'Velquist TV').first()).toBeVisible();
 }
 
+// The README's example link, as the catalog has it: the keeper's edit of it passes.
+const exampleLink = categoryOf('sinhala', 'velquist-tv')!.links.youtube[1]!;
+
 async function expectYoutubeList(page: Page) {
   await expect(heading(page, 'Velquist TV - Youtube')).toBeVisible();
-  await expect(tile(page, 'Velquist TV Daily').first()).toBeVisible();
+  await expect(tile(page, exampleLink.title).first()).toBeVisible();
 }
 
 /** Every picture on screen has been drawn, and no font face failed to load. */

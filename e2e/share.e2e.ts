@@ -3,7 +3,17 @@
 // still does.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { categoryOf } from '@/data/language_links';
+
 import { openApp, untilIdle } from './support';
+
+// The links pressed here, as the catalog has them (the keeper's to change).
+const velquistTv = categoryOf('sinhala', 'velquist-tv')!.links;
+const live = velquistTv.youtube.at(-1)!;
+const exampleLink = velquistTv.youtube[1]!;
+const tiktok = velquistTv.tiktok[0]!;
+/** A tile's accessible name, from its link's title. */
+const named = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
 
 declare global {
   interface Window {
@@ -63,14 +73,12 @@ test.describe('a long press', () => {
   }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/velquist-tv/youtube');
-    const entry = page.getByRole('link', { name: /^Velquist TV Live,/ });
+    const entry = page.getByRole('link', { name: named(live.title) });
     await longPress(entry, sharedSome(page));
-    expect(await shared(page)).toEqual([
-      { title: 'Velquist TV Live', url: 'https://www.youtube.com/@velquisttvlive' },
-    ]);
+    expect(await shared(page)).toEqual([{ title: live.title, url: live.url.href }]);
     expect(await session.opened()).toEqual([]);
     await entry.click();
-    await expect.poll(() => session.opened()).toEqual(['https://www.youtube.com/@velquisttvlive']);
+    await expect.poll(() => session.opened()).toEqual([live.url.href]);
     expect(await shared(page)).toHaveLength(1);
   });
 
@@ -78,9 +86,7 @@ test.describe('a long press', () => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/velquist-tv');
     await longPress(page.getByRole('link', { name: /^Tiktok,/ }), sharedSome(page));
-    expect(await shared(page)).toEqual([
-      { title: 'Velquist TV', url: 'https://www.tiktok.com/@velquisttv' },
-    ]);
+    expect(await shared(page)).toEqual([{ title: tiktok.title, url: tiktok.url.href }]);
     expect(await session.opened()).toEqual([]);
   });
 
@@ -98,7 +104,7 @@ test.describe('a long press', () => {
   test('without a share sheet copies the link and says so', async ({ page }) => {
     await stubSharing(page, false);
     const session = await openApp(page, '/sinhala/velquist-tv/youtube');
-    const tile = page.getByRole('link', { name: /^Velquist TV Daily,/ });
+    const tile = page.getByRole('link', { name: named(exampleLink.title) });
     // The link's own address, as its tile names it (the catalog's URL is the keeper's to change).
     const address = await tile.getAttribute('href');
     await longPress(tile, async () => (await copied(page)).length > 0);

@@ -39,3 +39,27 @@ describe("React Native's Android views and the content under the app bar", () =>
     expect(wrapper).not.toMatch(/clipChildren/);
   });
 });
+
+describe("Expo's fetch and the directory's redirects", () => {
+  // src/platform/directory_fetch.ts follows redirects itself (at most a few, never off https):
+  // with redirect 'manual' Expo's OkHttp client must follow none, and hand over the 3xx answer.
+  const fetchSource = (file: string) =>
+    readFileSync(
+      require.resolve(`expo/android/src/main/java/expo/modules/fetch/${file}`, { paths: [root] }),
+      'utf8',
+    );
+
+  it("turns off both of OkHttp's redirect paths for any mode but follow", () => {
+    expect(fetchSource('NativeRequest.kt')).toMatch(
+      /if \(requestInit\.redirect != NativeRequestRedirect\.FOLLOW\) \{\s*clientBuilder\.followRedirects\(false\)\s*clientBuilder\.followSslRedirects\(false\)\s*\}/,
+    );
+  });
+
+  it("fails only the 'error' mode on a redirect, and passes every header on", () => {
+    const response = fetchSource('NativeResponse.kt');
+    expect(response).toMatch(
+      /if \(response\.isRedirect && redirectMode == NativeRequestRedirect\.ERROR\)/,
+    );
+    expect(response).toMatch(/val headers = response\.headers\.map/);
+  });
+});

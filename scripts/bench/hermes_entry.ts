@@ -26,5 +26,5 @@ declare const print: (line: string) => void;
   const started = Date.now();
   const { directory } = acceptDirectory(utf8Text(bytes), keys, { floor: 0, now });
   const ms = Date.now() - started;
-  print(`${ms} ${directory.catalogs.sinhala.categories.length}`);
+  print(`${ms} ${directory.catalogs.sinhala?.categories.length}`);
 };

@@ -49,8 +49,9 @@ const clockSlackSeconds = 24 * 60 * 60;
 export type DirectoryDocument = Readonly<{
   /** When the export signed it, in whole seconds since 1970: later is newer. */
   version: number;
-  catalogs: Readonly<Record<Language, LanguageCatalog>>;
-  /** What this release does not know and left out, one entry per kind. */
+  /** The languages it holds something of this release can show; the others keep their own. */
+  catalogs: Readonly<Partial<Record<Language, LanguageCatalog>>>;
+  /** What this release does not know or cannot show and left out, each once. */
   skipped: readonly string[];
 }>;
 
@@ -73,14 +74,52 @@ function isFields(value: unknown): value is Fields {
 /** Names for the log: short, and quoted, whatever a document holds. */
 const quoted = (name: string) => JSON.stringify(name.length > 40 ? `${name.slice(0, 40)}…` : name);
 
+/** A fault of the document's frame (its envelope, its lists, their caps): the whole file is refused. */
+class FrameFault extends Error {}
+
+/** A published file that is not one at all (cut short, empty, a sign-in page): never remembered. */
+export class Unreadable extends Error {}
+
+/** A version too far ahead of the reader's clock: taken once the clock is `takenFrom` or later. */
+export class AheadOfClock extends Error {
+  readonly takenFrom: number;
+
+  constructor(version: number, clock: number) {
+    super(`version ${version} is ahead of this clock (${clock})`);
+    this.takenFrom = version - clockSlackSeconds;
+  }
+}
+
 /**
- * Collects, once per kind, what a document holds that this release does not know; `strict`, for
- * the repository's own catalogs, refuses it instead, naming where it is.
+ * Collects, once each, what a document holds that this release does not know or cannot show;
+ * `strict` (the repository's own catalogs, and the export's reading of its file) refuses it
+ * instead, naming where it is.
  */
 class Skipped {
   readonly kinds = new Set<string>();
 
   constructor(private readonly strict = false) {}
+
+  /**
+   * What `read` makes of a record; a record that breaks a rule a later release may relax (a host,
+   * a field's shape) is left out and noted, so that its category's other records stay.
+   */
+  record<T>(read: () => T): T | undefined {
+    if (this.strict) return read();
+    try {
+      return read();
+    } catch (error) {
+      if (error instanceof FrameFault) throw error;
+      this.kinds.add((error as Error).message);
+      return undefined;
+    }
+  }
+
+  /** Notes `what` as left out (strict: refuses it). */
+  leaveOut(what: string): void {
+    if (this.strict) throw new Error(what);
+    this.kinds.add(what);
+  }
 
   /** `value` as an object; keys beyond `known` are noted as `kind` and left alone. */
   fields(value: unknown, known: readonly string[], what: string, kind: string): Fields {
@@ -94,9 +133,14 @@ class Skipped {
   }
 }
 
-// Letters that draw nothing: white space, joiners, marks of direction, fillers.
+// Letters that draw nothing: white space, control characters, joiners, marks of direction,
+// fillers, the blank Braille pattern (U+2800) and the tag characters (U+E0000 to U+E007F, as
+// UTF-16 pairs: the pattern needs no u flag).
 const invisible =
-  /[\s\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+  /[\s\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u2800\u3164\uFE00-\uFE0F\uFEFF\uFFA0]|\uDB40[\uDC00-\uDC7F]/g;
+
+// Half of a UTF-16 pair without the other: no letter at all, and not UTF-8 once encoded.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 function text(
   fields: Fields,
@@ -107,6 +151,9 @@ function text(
   const value = fields[key];
   if (typeof value !== 'string' || value.replace(invisible, '') === '') {
     throw new Error(`${what}: "${key}" is not a text with something to show`);
+  }
+  if (loneSurrogate.test(value)) {
+    throw new Error(`${what}: "${key}" holds half of a UTF-16 pair`);
   }
   if (value.length > most) {
     throw new Error(`${what}: "${key}" has ${value.length} characters, over ${most}`);
@@ -119,8 +166,9 @@ function optionalText(fields: Fields, key: string, what: string, most?: number) 
 }
 
 function list(value: unknown, most: number, what: string, kind: string): readonly unknown[] {
-  if (!Array.isArray(value)) throw new Error(`${what} is not a list of ${kind}`);
-  if (value.length > most) throw new Error(`${what} has ${value.length} ${kind}, over ${most}`);
+  if (!Array.isArray(value)) throw new FrameFault(`${what} is not a list of ${kind}`);
+  if (value.length > most)
+    throw new FrameFault(`${what} has ${value.length} ${kind}, over ${most}`);
   return value;
 }
 
@@ -130,6 +178,11 @@ export type ReadOptions = Readonly<{
   shipped?: (asset: string) => boolean;
   /** The reader's clock, in milliseconds (now, when not given). */
   now?: number;
+  /**
+   * Phones: leave out, and list in `skipped`, what this release does not know or cannot show.
+   * Without it (the export, on this release's own catalogs) any of it is refused, naming it.
+   */
+  leaveOut?: boolean;
 }>;
 
 const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
@@ -199,26 +252,44 @@ function readCategory(value: unknown, where: string, reading: Reading): Category
   for (const platform of platformSlots) {
     if (links[platform] === undefined) continue;
     const at = `${named} › ${platform}`;
-    read[platform] = list(links[platform], directoryCaps.linksPerPlatform, at, 'links').map(
-      (link, index) => readLink(link, platform, `${at} › link ${index + 1}`, reading),
+    read[platform] = list(links[platform], directoryCaps.linksPerPlatform, at, 'links').flatMap(
+      (link, index) =>
+        reading.skipped.record(() =>
+          readLink(link, platform, `${at} › link ${index + 1}`, reading),
+        ) ?? [],
     );
   }
   if (Object.values(read).every((links) => links.length === 0)) {
-    throw new Error(`${named} has no links`);
+    throw new Error(`${named} has no link this release can show`);
   }
   return { key, title, subtitle, logoAsset, links: read };
 }
 
+/** A language's categories, those this release cannot show left out (none: an empty list). */
 function readCategories(value: unknown, language: Language, reading: Reading) {
   const categories = list(value, directoryCaps.categoriesPerLanguage, language, 'categories');
-  if (categories.length === 0) throw new Error(`${language} has no categories`);
-  return categories.map((category, index) =>
-    readCategory(category, `${language} › category ${index + 1}`, reading),
-  );
+  const keys = new Set<string>();
+  return categories.flatMap((category, index) => {
+    const read = reading.skipped.record(() => {
+      const source = readCategory(category, `${language} › category ${index + 1}`, reading);
+      if (keys.has(source.key)) {
+        throw new Error(
+          `${language}: Category key "${source.key}" names two categories of one language`,
+        );
+      }
+      return source;
+    });
+    if (read) keys.add(read.key);
+    return read ?? [];
+  });
 }
 
-function readCatalog(value: unknown, language: Language, reading: Reading): LanguageCatalog {
+function readCatalog(value: unknown, language: Language, reading: Reading) {
   const sources = readCategories(value, language, reading);
+  if (sources.length === 0) {
+    reading.skipped.leaveOut(`${language} has no category this release can show`);
+    return undefined;
+  }
   try {
     return buildCatalog(sources);
   } catch (error) {
@@ -229,9 +300,12 @@ function readCatalog(value: unknown, language: Language, reading: Reading): Lang
 /**
  * The directory a document holds, every record checked: absolute https URLs without a user
  * name, Facebook, YouTube and TikTok links on their platform's domains, texts with something to
- * show, within the caps, at most one avatar per link, a version no more than a day ahead of the
- * reader's clock. A platform, a language or a field this release does not know is left out
- * (and listed in `skipped`). Anything else throws, naming the first entry at fault.
+ * show, at most one avatar per link. With `leaveOut` (phones), a platform, a language or a field
+ * this release does not know, a link or a category that breaks a rule, a category left with no
+ * link and a language the document lacks or left with no category are left out (and listed in
+ * `skipped`): a later release may relax a rule, and the compiled-in catalog of a language left
+ * out stays; without it, each throws. The document's frame always throws: its format, a version
+ * no more than a day ahead of the reader's clock, its objects and lists within the caps.
  */
 export function readDirectory(text: string, options: ReadOptions = {}): DirectoryDocument {
   let parsed: unknown;
@@ -240,7 +314,7 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
   } catch (error) {
     throw new Error(`not JSON (${(error as Error).message})`);
   }
-  const reading = { skipped: new Skipped(), shipped: options.shipped };
+  const reading = { skipped: new Skipped(!options.leaveOut), shipped: options.shipped };
   const fields = reading.skipped.fields(parsed, documentKeys, 'the document', 'document field');
   if (fields.format !== directoryFormat) {
     throw new Error(`format ${String(fields.format)} is not one this app reads`);
@@ -251,12 +325,18 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
   }
   const clock = versionAt(options.now ?? Date.now());
   if (version > clock + clockSlackSeconds) {
-    throw new Error(`version ${version} is ahead of this clock (${clock})`);
+    throw new AheadOfClock(version, clock);
   }
   const catalogs = reading.skipped.fields(fields.catalogs, languages, 'catalogs', 'language');
-  const read = {} as Record<Language, LanguageCatalog>;
+  const read: Partial<Record<Language, LanguageCatalog>> = {};
   for (const language of languages) {
-    read[language] = readCatalog(catalogs[language], language, reading);
+    // Own fields only: a language is never taken from a prototype.
+    if (!Object.prototype.hasOwnProperty.call(catalogs, language)) {
+      reading.skipped.leaveOut(`${language} is not in the file`);
+      continue;
+    }
+    const catalog = readCatalog(catalogs[language], language, reading);
+    if (catalog) read[language] = catalog;
   }
   return { version, catalogs: read, skipped: [...reading.skipped.kinds] };
 }
@@ -267,8 +347,12 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
  * the keeper wrote it for this very release.
  */
 export function readCatalogSources(value: unknown, language: Language): readonly CategorySource[] {
-  return readCategories(value, language, { skipped: new Skipped(true) });
+  const sources = readCategories(value, language, { skipped: new Skipped(true) });
+  if (sources.length === 0) throw new Error(`${language} has no categories`);
+  return sources;
 }
+
+const firstLine = (message: string) => message.split('\n', 1)[0]!.slice(0, 120);
 
 /** The signed text and the signatures of a published file; throws when it is not one. */
 export function openEnvelope(body: string): Readonly<{ signed: string; signatures: Signature[] }> {
@@ -276,10 +360,13 @@ export function openEnvelope(body: string): Readonly<{ signed: string; signature
   try {
     parsed = JSON.parse(body);
   } catch (error) {
-    throw new Error(`not JSON (${(error as Error).message})`);
+    // A network's sign-in page answers any address with its own HTML: one short line.
+    if (/^\s*</.test(body)) throw new Unreadable('an HTML page, not JSON (a sign-in page?)');
+    if (body.trim() === '') throw new Unreadable('empty, not JSON');
+    throw new Unreadable(`not JSON (${firstLine((error as Error).message)})`);
   }
   if (!isFields(parsed) || typeof parsed.signed !== 'string') {
-    throw new Error('the file holds no signed text');
+    throw new Unreadable('the file holds no signed text');
   }
   const signatures = list(parsed.signatures, directoryCaps.signatures, 'the file', 'signatures');
   return {
@@ -294,18 +381,36 @@ export function openEnvelope(body: string): Readonly<{ signed: string; signature
   };
 }
 
-/** How a published file is taken: the version it must be above, and how it is read. */
-export type AcceptOptions = ReadOptions & Readonly<{ floor: number }>;
+/**
+ * How a published file is taken: the version it must be above, the highest version the app ever
+ * took (which it must not be below: a lost copy is never replaced by an older one), and how it
+ * is read.
+ */
+export type AcceptOptions = ReadOptions & Readonly<{ floor: number; taken?: number }>;
 
 export type Accepted = Readonly<{ directory: DirectoryDocument; signedBy: string }>;
 
 /** The reason a document is not taken when it is no newer than what the app shows. */
-export class NotNewer extends Error {}
+export class NotNewer extends Error {
+  constructor(
+    message: string,
+    readonly version: number,
+  ) {
+    super(message);
+  }
+}
 
 function newerDirectory(text: string, options: AcceptOptions): DirectoryDocument {
   const directory = readDirectory(text, options);
-  if (directory.version <= options.floor) {
-    throw new NotNewer(`version ${directory.version} is not newer than ${options.floor}`);
+  const { version } = directory;
+  if (version <= options.floor) {
+    throw new NotNewer(`version ${version} is not newer than ${options.floor}`, version);
+  }
+  if (options.taken !== undefined && version < options.taken) {
+    throw new NotNewer(
+      `version ${version} is older than version ${options.taken}, taken before`,
+      version,
+    );
   }
   return directory;
 }
@@ -328,4 +433,12 @@ export function acceptDirectory(
 /** The directory in a file the app stored, its rules and version checked but not its signature. */
 export function storedDirectory(body: string, options: AcceptOptions): DirectoryDocument {
   return newerDirectory(openEnvelope(body).signed, options);
+}
+
+/**
+ * Options for a file the app took before: the clock bounds only new files, so a copy once taken
+ * is never dropped because the clock went back.
+ */
+export function takenBefore(options: AcceptOptions): AcceptOptions {
+  return { ...options, now: Number.POSITIVE_INFINITY };
 }

@@ -58,7 +58,8 @@ type Mode =
   | 'chunked'
   | 'gzip bomb'
   | 'trickle'
-  | 'cut off';
+  | 'cut off'
+  | 'loop';
 
 let folder: string;
 let files: { published: Buffer; large: Buffer };
@@ -98,6 +99,8 @@ function answer(request: IncomingMessage, response: ServerResponse) {
   if (request.url !== '/directory.json') return void response.writeHead(404).end();
   const body = mode === 'large' ? files.large : files.published;
   switch (mode) {
+    case 'loop':
+      return void response.writeHead(302, { location: '/directory.json' }).end();
     case 'silent':
       return; // never answers
     case 'error':
@@ -132,7 +135,7 @@ function answer(request: IncomingMessage, response: ServerResponse) {
   if (request.headers['if-none-match'] === `"${mode}"`) return void response.writeHead(304).end();
   const sent = Buffer.from(body);
   if (mode === 'tampered') {
-    const at = sent.indexOf('Velquist TV Daily');
+    const at = sent.indexOf(published.title);
     sent[at] = sent[at]! ^ 1;
   }
   response.writeHead(200, { 'content-type': 'application/json', etag: `"${mode}"` }).end(sent);
@@ -238,6 +241,7 @@ it.each<[string, Mode | 'offline', RegExp]>([
   ['32 kB of gzip that unpacks to 32 MB', 'gzip bomb', /failed: .* is over 262144 bytes/],
   ['one byte every 100 ms', 'trickle', /failed: no whole answer from .* in time/],
   ['a body cut off by the time limit', 'cut off', /failed: no whole answer from .* in time/],
+  ['a redirect to itself', 'loop', /failed: .* was redirected more than 3 times/],
 ])(
   'keeps the links as they were with %s, reading no more than it may',
   async (_, fault, reason) => {

@@ -8,9 +8,16 @@ import {
   signatureOf,
   startPhone,
   type DocumentJson,
+  type TestKey,
 } from '@/testing/directory';
 
-import { acceptDirectory, directoryCaps, envelopeText, versionAt } from './directory_document';
+import {
+  acceptDirectory,
+  directoryCaps,
+  envelopeText,
+  Unreadable,
+  versionAt,
+} from './directory_document';
 import { catalogSources } from './language_links';
 import { languages } from './languages';
 
@@ -22,11 +29,16 @@ const stranger = makeKey();
 const trustedKeys = [trusted.publicKey, second.publicKey];
 const hour = 60 * 60 * 1000;
 
-/** The second YouTube link of the Sinhala category whose key is `velquist-tv`. */
-const velquistDaily = ({ catalogs }: DocumentJson) =>
+/** The YouTube links of the Sinhala category whose key is `velquist-tv`. */
+const velquistYoutube = (catalogs: DocumentJson): DocumentJson[] =>
   (catalogs.sinhala.categories ?? catalogs.sinhala).find(
     (category: DocumentJson) => category.key === 'velquist-tv',
-  ).links.youtube[1];
+  ).links.youtube;
+
+/** The second of them: the README's own example link. */
+const velquistDaily = Object.assign(({ catalogs }: DocumentJson) => velquistYoutube(catalogs)[1], {
+  list: velquistYoutube,
+});
 
 /** A signature's S raised by the group order: the same point equation, a non-canonical S. */
 function withUnreducedS(signature: string): string {
@@ -58,6 +70,11 @@ const fileSignedAs = (text: string, sig: string, keyid = trusted.text) =>
 const changed = (change: (document: DocumentJson) => void) => fileOf(documentText(change), trusted);
 
 const withUrl = (url: string) => changed((d) => (velquistDaily(d).url = url));
+
+/** The link the tests change, as the catalog has it (any edit of it passes). */
+const daily: { title: string; url: string } = velquistDaily({ catalogs: catalogSources() });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const at = `sinhala › velquist-tv › youtube › link 2 \\(${escaped(daily.title)}\\)`;
 
 // Files the app refuses, each with the reason its one log line gives.
 const body = documentText();
@@ -92,8 +109,6 @@ const hostile: [string, () => string, RegExp][] = [
     () => fileOf(body, ...Array.from({ length: directoryCaps.signatures + 1 }, () => trusted)),
     /has 9 signatures, over 8/,
   ],
-  ['the bare document, with no envelope', () => body, /the file holds no signed text/],
-  ['not JSON', () => '<html>Not found</html>', /not JSON/],
   [
     'a version far in the future',
     () => changed((d) => (d.version = Number.MAX_SAFE_INTEGER)),
@@ -108,17 +123,24 @@ const hostile: [string, () => string, RegExp][] = [
   ['a layout this app does not read', () => changed((d) => (d.format = 2)), /format 2/],
   ['not an object', () => fileOf('[]', trusted), /the document is not an object/],
   [
-    'a language left out, and offered by its prototype',
+    'more links in one list than the app takes',
     () =>
-      fileOf(
-        documentText((d) => delete d.catalogs.tamil).replace(
-          '"catalogs":{',
-          `"catalogs":{"__proto__":{"tamil":${JSON.stringify(catalogSources().tamil)}},`,
-        ),
-        trusted,
-      ),
-    /tamil is not a list of categories/,
+      changed((d) => {
+        const links = d.catalogs.english[0].links;
+        links.youtube = Array.from({ length: 101 }, () => links.youtube[0]);
+      }),
+    /english › buddhism › youtube has 101 links, over 100/,
   ],
+  [
+    'more categories than the app takes',
+    () =>
+      changed((d) => (d.catalogs.hindi = Array.from({ length: 101 }, () => d.catalogs.hindi[0]))),
+    /hindi has 101 categories, over 100/,
+  ],
+];
+
+// Links this release cannot show, each left out with its reason, its category's other links kept.
+const badLinks: [string, () => string, RegExp][] = [
   [
     'a title nested deep',
     () => {
@@ -140,13 +162,13 @@ const hostile: [string, () => string, RegExp][] = [
   [
     'an http: link',
     () => withUrl('http://www.youtube.com/@x'),
-    /sinhala › velquist-tv › youtube › link 2 \(Velquist TV Daily\): Invalid URL: "http:\/\/www.youtube.com\/@x" is not an https address/,
+    new RegExp(`${at}: Invalid URL: "http://www.youtube.com/@x" is not an https address`),
   ],
   ['a relative link', () => withUrl('/@velquisttvdaily'), /is not an absolute URL/],
   [
     'a foreign host on a YouTube slot',
     () => withUrl('https://www.youtube.com.evil.test/'),
-    /sinhala › velquist-tv › youtube › link 2 \(Velquist TV Daily\): www\.youtube\.com\.evil\.test is not a youtube address($|;)/,
+    new RegExp(`${at}: www\\.youtube\\.com\\.evil\\.test is not a youtube address$`),
   ],
   [
     'a host in full-width letters on a YouTube slot',
@@ -166,7 +188,7 @@ const hostile: [string, () => string, RegExp][] = [
   [
     'a record with two avatars',
     () => changed((d) => (velquistDaily(d).avatarAsset = 'assets/Logo/velquist.jpeg')),
-    /Velquist TV Daily\): has both a badge and a picture/,
+    new RegExp(`${at}: has both a badge and a picture`),
   ],
   [
     'a title of white space',
@@ -183,42 +205,34 @@ const hostile: [string, () => string, RegExp][] = [
     () => changed((d) => (velquistDaily(d).title = 'Velquist '.repeat(30))),
     /"title" has 270 characters, over 200/,
   ],
+  ...[
+    ['control characters', '\u0001\u0007\u009f'],
+    ['tag characters', '\udb40\udc41\udb40\udc7f'],
+    ['the blank Braille pattern', '\u2800\u2800'],
+  ].map(([name, title]): [string, () => string, RegExp] => [
+    `a title of ${name}`,
+    () => changed((d) => (velquistDaily(d).title = title)),
+    /link 2: "title" is not a text with something to show/,
+  ]),
   [
-    'more links in one list than the app takes',
-    () =>
-      changed((d) => {
-        const links = d.catalogs.english[0].links;
-        links.youtube = Array.from({ length: 101 }, () => links.youtube[0]);
-      }),
-    /english › buddhism › youtube has 101 links, over 100/,
+    'a title with half a surrogate pair',
+    () => changed((d) => (velquistDaily(d).title = `${daily.title} \ud83d`)),
+    /"title" holds half of a UTF-16 pair/,
   ],
-  [
-    'more categories than the app takes',
-    () =>
-      changed((d) => (d.catalogs.hindi = Array.from({ length: 101 }, () => d.catalogs.hindi[0]))),
-    /hindi has 101 categories, over 100/,
-  ],
-  [
-    'two categories of one key',
-    () => changed((d) => d.catalogs.tamil.push(d.catalogs.tamil[0])),
-    /tamil: Category key "tamil-buddhist" names two categories of one language/,
-  ],
-  [
-    'a category key that is not a slug',
-    () => changed((d) => (d.catalogs.hindi[0].key = 'Canterlow Hindi')),
-    /hindi › category 1: Invalid category key/,
-  ],
-  [
-    'a category without links',
-    () => changed((d) => (d.catalogs.english[0].links = { youtube: [] })),
-    /english › buddhism has no links/,
-  ],
+];
+
+// Answers that are not a published file at all: never remembered, so the next check asks again.
+const unreadable: [string, () => string, RegExp][] = [
+  ['the bare document, with no envelope', () => body, /the file holds no signed text/],
+  ['a cut-off file', () => fileOf(body, trusted).slice(0, -100), /not JSON/],
+  ['an empty answer', () => '', /empty, not JSON/],
+  ['a sign-in page', () => '<html>\n<body>Sign in</body>\n</html>', /an HTML page/],
 ];
 
 describe('a published file', () => {
   const now = Date.now();
   const accept = (file: string, keys = trustedKeys, floor = 0) =>
-    acceptDirectory(file, keys, { floor, now });
+    acceptDirectory(file, keys, { floor, now, leaveOut: true });
 
   it.each([
     ['the first trusted key', trusted],
@@ -234,6 +248,76 @@ describe('a published file', () => {
   });
 
   it.each(hostile)('is refused with %s', (_, publish, reason) => {
+    expect(() => accept(publish())).toThrow(reason);
+  });
+
+  it.each(badLinks)(
+    'leaves out only the link, with %s, and names it once',
+    (_, publish, reason) => {
+      const { directory } = accept(publish());
+      const links = velquistYoutube(directory.catalogs);
+      expect(links.map(({ title }) => title)).toEqual(
+        velquistDaily
+          .list({ sinhala: catalogSources().sinhala })
+          .filter((_link, index) => index !== 1)
+          .map(({ title }) => title),
+      );
+      expect(directory.skipped).toEqual([expect.stringMatching(reason)]);
+    },
+  );
+
+  it.each<[string, (document: DocumentJson) => void, RegExp, (shown: DocumentJson) => void]>([
+    [
+      'two categories of one key: the first is kept',
+      (d) => d.catalogs.tamil.push({ ...d.catalogs.tamil[0], title: 'Second' }),
+      /tamil: Category key "tamil-buddhist" names two categories of one language/,
+      ({ tamil }) =>
+        expect(tamil.categories.map(({ title }: DocumentJson) => title)).not.toContain('Second'),
+    ],
+    [
+      'a category key that is not a slug',
+      (d) => (d.catalogs.sinhala[0].key = 'Canterlow Sinhala'),
+      /sinhala › category 1: Invalid category key/,
+      ({ sinhala }) => expect(sinhala.categories).toHaveLength(catalogSources().sinhala.length - 1),
+    ],
+    [
+      'a category without links',
+      (d) => (d.catalogs.sinhala[3].links = { youtube: [] }),
+      new RegExp(`sinhala › ${catalogSources().sinhala[3]!.key} has no link this release can show`),
+      ({ sinhala }) => expect(sinhala.categories).toHaveLength(catalogSources().sinhala.length - 1),
+    ],
+    [
+      'a language with no categories: its compiled-in catalog stays',
+      (d) => (d.catalogs.hindi = []),
+      /hindi has no category this release can show/,
+      (catalogs) => expect(catalogs).not.toHaveProperty('hindi'),
+    ],
+    [
+      'a language left out, and offered by its prototype',
+      (d) => {
+        delete d.catalogs.tamil;
+        Object.defineProperty(d.catalogs, '__proto__', {
+          value: { tamil: catalogSources().english },
+          enumerable: true,
+        });
+      },
+      /tamil is not in the file/,
+      (catalogs) => expect(catalogs).not.toHaveProperty('tamil'),
+    ],
+  ])('leaves out %s, and names it once', (_, change, reason, check) => {
+    const { directory } = accept(changed(change));
+    check(directory.catalogs);
+    expect(directory.skipped).toEqual(expect.arrayContaining([expect.stringMatching(reason)]));
+    expect(directory.skipped.filter((entry) => reason.test(entry))).toHaveLength(1);
+  });
+
+  // The export reads its own file so: what a phone would leave out stops it, naming it.
+  it.each(badLinks)('is refused by the export with %s', (_, publish, reason) => {
+    expect(() => acceptDirectory(publish(), trustedKeys, { floor: 0, now })).toThrow(reason);
+  });
+
+  it.each(unreadable)('is not a published file at all: %s', (_, publish, reason) => {
+    expect(() => accept(publish())).toThrow(Unreadable);
     expect(() => accept(publish())).toThrow(reason);
   });
 
@@ -267,13 +351,14 @@ describe('a published file', () => {
     });
     const { catalogs } = acceptDirectory(file, trustedKeys, {
       floor: 0,
+      leaveOut: true,
       now,
       shipped: (asset) => asset !== 'assets/Logo/newer.jpeg',
     }).directory;
-    const link = catalogs.sinhala.categories[2]!.links.facebook[0]!;
+    const link = catalogs.sinhala!.categories[2]!.links.facebook[0]!;
     expect(link).not.toHaveProperty('avatarAsset');
     expect(link).not.toHaveProperty('badge');
-    expect(catalogs.sinhala.categories[2]!.links.facebook[1]!.avatarAsset).toBeDefined();
+    expect(catalogs.sinhala!.categories[2]!.links.facebook[1]!.avatarAsset).toBeDefined();
   });
 });
 
@@ -289,7 +374,7 @@ describe('a file from the next release (a new platform, a new language, new fiel
   const language = newName('french', languages);
   const next = changed((d) => {
     d.publishedBy = 'the keeper';
-    velquistDaily(d).title = 'Velquist TV Daily (new)';
+    velquistDaily(d).title = `${daily.title} (new)`;
     velquistDaily(d).note = 'a field of a later release';
     d.catalogs.english[0].tagline = 'another';
     d.catalogs.english[0].links[platform] = [
@@ -304,10 +389,10 @@ describe('a file from the next release (a new platform, a new language, new fiel
   });
 
   it('is taken by this release, with every link it knows, and says what it left out', () => {
-    const { directory } = acceptDirectory(next, trustedKeys, { floor: 0 });
-    expect(velquistDaily(directory).title).toBe('Velquist TV Daily (new)');
+    const { directory } = acceptDirectory(next, trustedKeys, { floor: 0, leaveOut: true });
+    expect(velquistDaily(directory).title).toBe(`${daily.title} (new)`);
     expect(Object.keys(directory.catalogs)).toEqual(languages);
-    expect(Object.keys(directory.catalogs.english.categories[0]!.links)).not.toContain(platform);
+    expect(Object.keys(directory.catalogs.english!.categories[0]!.links)).not.toContain(platform);
     expect([...directory.skipped].sort()).toEqual([
       'category field "tagline"',
       'document field "publishedBy"',
@@ -320,7 +405,7 @@ describe('a file from the next release (a new platform, a new language, new fiel
 
 describe('the update at start', () => {
   const url = 'https://directory.test/directory.json';
-  const newTitle = 'Velquist TV Daily (new)';
+  const newTitle = `${daily.title} (new)`;
   const compiledTitle = velquistDaily({ catalogs: catalogSources() }).title;
   const titleIn = (start: ReturnType<typeof startPhone>) =>
     velquistDaily({ catalogs: { sinhala: start.links.catalogOf('sinhala') } }).title;
@@ -467,13 +552,13 @@ describe('the update at start', () => {
   it.each<[string, (stored: string) => string, RegExp]>([
     ['a torn value', (stored) => stored.slice(0, stored.length / 2), /not JSON/],
     [
-      'a version of 2^53 - 1',
+      'a format this release does not read (a later release taken back)',
       (stored) => {
         const file = JSON.parse(stored);
-        file.signed = file.signed.replace(/"version":\d+/, `"version":${Number.MAX_SAFE_INTEGER}`);
+        file.signed = file.signed.replace('"format":1', '"format":2');
         return JSON.stringify(file);
       },
-      /ahead of this clock/,
+      /format 2 is not one this app reads/,
     ],
   ])('removes a stored copy with %s at start, with one line', async (_, spoil, reason) => {
     const disk: Record<string, string> = {};
@@ -495,14 +580,14 @@ describe('the update at start', () => {
     const disk: Record<string, string> = {};
     await start(disk);
     const edited = JSON.parse(disk['directory.document']!);
-    edited.signed = edited.signed.replace(newTitle, 'Velquist TV Daily (edited)');
+    edited.signed = edited.signed.replace(newTitle, `${daily.title} (edited)`);
     disk['directory.document'] = JSON.stringify(edited);
     log.mockClear();
 
     const phone = startPhone(disk);
     await phone.update.loadPublishedDirectory();
     // The rules hold: the start shows it, and the page on screen does not change under the user.
-    expect(titleIn(phone)).toBe('Velquist TV Daily (edited)');
+    expect(titleIn(phone)).toBe(`${daily.title} (edited)`);
     expect(log).not.toHaveBeenCalled();
     await phone.update.checkForDirectoryUpdate(Date.now() + hour);
     expect(logLines()).toEqual([
@@ -524,5 +609,422 @@ describe('the update at start', () => {
     await phone.update.loadPublishedDirectory();
     expect(titleIn(phone)).toBe(compiledTitle);
     expect(logLines()).toEqual(['Stored directory: no database; showing the compiled-in one']);
+  });
+});
+
+describe('one phone across starts, its clock, its release and its host changed between them', () => {
+  const url = 'https://directory.test/directory.json';
+  const t0 = Date.now();
+  const day = 24 * hour;
+  const compiledTitle = daily.title;
+  const platform = newName('instagram', platformSlots);
+
+  type Init = { headers: Record<string, string> };
+  /** What the host answers a request for `at`. */
+  type Host = (at: string, init: Init) => Response;
+
+  type Start = Readonly<{
+    /** Hours since the first start, by a true clock. */
+    after: number;
+    /** Hours the phone's clock is off by. */
+    clockOff?: number;
+    /** The keys the installed release trusts (the first key alone when not given). */
+    keys?: TestKey[];
+    /** The installed release's catalogs' version (a day before the first start when not given). */
+    built?: number;
+    /** What the host answers from this start on. */
+    host?: Host;
+    /** Done to the phone's storage before this start. */
+    before?: (disk: Record<string, string>) => void;
+    /** The title of the README's example link this start shows. */
+    shows?: string;
+    /** More that this start shows. */
+    showsAlso?: (phone: ReturnType<typeof startPhone>) => void;
+    /** This start's log lines, in order. */
+    logs: RegExp[];
+    /** The requests this start makes, when it matters. */
+    requests?: number;
+  }>;
+
+  /** A file published `hours` after the first start, signed by `key`, its example link `title`. */
+  const published = (
+    title: string,
+    { key = trusted, hours = 0, change = (_: DocumentJson): unknown => undefined } = {},
+  ) =>
+    fileOf(
+      documentText(
+        (d) => {
+          velquistDaily(d).title = title;
+          change(d);
+        },
+        new Date(t0 + hours * hour),
+      ),
+      key,
+    );
+
+  /** A host with `file`, answering 304 to a request that names `etag` (none: no ETag at all). */
+  const served =
+    (file: string, etag?: string): Host =>
+    (_, init) =>
+      etag !== undefined && init.headers['If-None-Match'] === etag
+        ? new Response(null, { status: 304 })
+        : new Response(file, { headers: etag === undefined ? {} : { etag } });
+
+  /** A host that redirects the file's address through `hops` and then answers as `then`. */
+  const redirecting =
+    (hops: string[], then: Host): Host =>
+    (at, init) => {
+      const next = [url, ...hops].indexOf(at) + 1;
+      if (next === 0) return new Response(null, { status: 404 });
+      if (next > hops.length) return then(at, init);
+      return new Response(null, { status: 302, headers: { location: hops[next - 1]! } });
+    };
+
+  const stored = /^Directory update: version \d+ signed by .* stored, shown from the next start/;
+  const httpsHops = (count: number) =>
+    Array.from({ length: count }, (_, n) => `https://mirror${n + 1}.test/directory.json`);
+
+  const cases: [string, Start[]][] = [
+    [
+      'the clock two days behind at the first check, then put right: the file is fetched whole again and taken',
+      [
+        {
+          after: 0,
+          clockOff: -48,
+          host: served(published('clock'), '"1"'),
+          logs: [/^Directory update refused: version \d+ is ahead of this clock/],
+        },
+        { after: 7, logs: [stored] },
+        { after: 14, shows: 'clock', logs: [] },
+      ],
+    ],
+    [
+      'a release trusting A given a file signed by B, then a release trusting A and B takes it',
+      [
+        {
+          after: 0,
+          host: served(published('second key', { key: second }), '"1"'),
+          logs: [/^Directory update refused: no signature is by a trusted key/],
+        },
+        { after: 7, logs: [] },
+        { after: 14, keys: [trusted, second], built: versionAt(t0 - hour), logs: [stored] },
+        {
+          after: 21,
+          keys: [trusted, second],
+          built: versionAt(t0 - hour),
+          shows: 'second key',
+          logs: [],
+        },
+      ],
+    ],
+    [
+      "an earlier app's validators of a file it refused: the upgrade fetches the file whole once",
+      [
+        {
+          after: 0,
+          keys: [trusted, second],
+          before: (disk) => {
+            disk['directory.validators'] = JSON.stringify({ etag: '"1"' });
+          },
+          host: served(published('upgraded', { key: second }), '"1"'),
+          logs: [stored],
+        },
+        { after: 7, keys: [trusted, second], shows: 'upgraded', logs: [] },
+      ],
+    ],
+    [
+      "a file refused by this release's rules is looked at again by the next release, not before",
+      [
+        {
+          after: 0,
+          host: served(
+            published('rules', {
+              change: (d) => {
+                const { links } = d.catalogs.english[0];
+                links.youtube = Array.from({ length: 101 }, () => links.youtube[0]);
+              },
+            }),
+            '"1"',
+          ),
+          logs: [/^Directory update refused: english › buddhism › youtube has 101 links, over 100/],
+        },
+        { after: 7, logs: [], requests: 1 },
+        {
+          after: 14,
+          built: versionAt(t0 - hour),
+          logs: [/^Directory update refused: english › buddhism › youtube has 101 links/],
+        },
+        { after: 21, built: versionAt(t0 - hour), shows: compiledTitle, logs: [] },
+      ],
+    ],
+    [
+      'a 200 cut short under the real ETag, then the whole file under it',
+      [
+        {
+          after: 0,
+          host: (at, init) => {
+            const whole = served(published('whole'), '"1"')(at, init);
+            return new Response(
+              whole.status === 200 ? published('whole').slice(0, 5000) : null,
+              whole,
+            );
+          },
+          logs: [/^Directory update failed: .* answered not JSON/],
+        },
+        { after: 7, host: served(published('whole'), '"1"'), logs: [stored] },
+        { after: 14, shows: 'whole', logs: [] },
+      ],
+    ],
+    [
+      'an empty 200 under the real ETag, then the file',
+      [
+        {
+          after: 0,
+          host: () => new Response('', { headers: { etag: '"1"' } }),
+          logs: [/^Directory update failed: .* answered empty, not JSON/],
+        },
+        { after: 7, host: served(published('after empty'), '"1"'), logs: [stored] },
+        { after: 14, shows: 'after empty', logs: [] },
+      ],
+    ],
+    [
+      "a captive portal's sign-in page in one line, then the host",
+      [
+        {
+          after: 0,
+          host: () => new Response('<!DOCTYPE html>\n<html>\n<body>Sign in</body>\n</html>\n'),
+          logs: [
+            /^Directory update failed: \S+ answered an HTML page, not JSON \(a sign-in page\?\); the app keeps the directory it has$/,
+          ],
+        },
+        { after: 7, host: served(published('past the portal'), '"1"'), logs: [stored] },
+        { after: 14, shows: 'past the portal', logs: [] },
+      ],
+    ],
+    [
+      'a copy taken is kept while the clock is three days behind, and after it is put right',
+      [
+        { after: 0, host: served(published('kept'), '"1"'), logs: [stored] },
+        { after: 7, clockOff: -72, shows: 'kept', logs: [] },
+        { after: 14, shows: 'kept', logs: [] },
+      ],
+    ],
+    [
+      'a copy lost (torn) is not replaced by an older signed file',
+      [
+        {
+          after: 0,
+          built: versionAt(t0 - 3 * day),
+          host: served(published('newest'), '"1"'),
+          logs: [stored],
+        },
+        {
+          after: 7,
+          built: versionAt(t0 - 3 * day),
+          before: (disk) => {
+            disk['directory.document'] = disk['directory.document']!.slice(0, 100);
+          },
+          host: served(published('older', { hours: -24 }), '"0"'),
+          logs: [
+            /^Stored directory refused: not JSON/,
+            /^Directory update refused: version \d+ is older than version \d+, taken before/,
+          ],
+        },
+        { after: 14, built: versionAt(t0 - 3 * day), shows: compiledTitle, logs: [] },
+      ],
+    ],
+    [
+      'a copy taken by an earlier app, which kept no record, is recorded at its check: lost, it is not replaced by an older file',
+      [
+        { after: 0, host: served(published('recorded'), '"1"'), logs: [stored] },
+        {
+          after: 7,
+          before: (disk) => {
+            delete disk['directory.taken'];
+          },
+          logs: [],
+        },
+        {
+          after: 14,
+          before: (disk) => {
+            disk['directory.document'] = disk['directory.document']!.slice(0, 100);
+          },
+          host: served(published('older', { hours: -2 }), '"0"'),
+          logs: [
+            /^Stored directory refused: not JSON/,
+            /^Directory update refused: version \d+ is older than version \d+, taken before/,
+          ],
+        },
+        { after: 21, shows: compiledTitle, logs: [] },
+      ],
+    ],
+    [
+      'a release with other keys starts the record afresh: a version signed far ahead by a leaked key stops blocking',
+      [
+        {
+          after: 0,
+          clockOff: 20 * 24,
+          host: served(published('leaked', { hours: 20 * 24 }), '"1"'),
+          logs: [stored],
+        },
+        {
+          after: 7,
+          keys: [second],
+          host: served(published('new key', { key: second, hours: 7 }), '"2"'),
+          logs: [/^Stored directory refused: no signature is by a trusted key; removed/, stored],
+        },
+        { after: 14, keys: [second], shows: 'new key', logs: [] },
+      ],
+    ],
+    [
+      "a later release's file (a new platform's category, fb.watch in the Facebook slot, Tamil dropped) taken with all this release knows",
+      [
+        {
+          after: 0,
+          host: served(
+            published('later', {
+              change: (d) => {
+                const [category] = d.catalogs.sinhala;
+                d.catalogs.sinhala.push({
+                  ...category,
+                  key: 'new-platform',
+                  links: { [platform]: [category.links.facebook?.[0] ?? velquistDaily(d)] },
+                });
+                d.catalogs.sinhala[2].links.facebook[0].url = 'https://fb.watch/abc123/';
+                delete d.catalogs.tamil;
+              },
+            }),
+            '"1"',
+          ),
+          logs: [
+            new RegExp(
+              `^(?=.*platform "${platform}")(?=.*new-platform has no link this release can show)` +
+                '(?=.*link 1 \\(.*\\): fb\\.watch is not a facebook address)(?=.*tamil is not in the file)' +
+                stored.source.slice(1),
+            ),
+          ],
+        },
+        {
+          after: 7,
+          shows: 'later',
+          showsAlso: ({ links }) => {
+            const compiled = catalogSources();
+            expect(links.categoryOf('sinhala', 'new-platform')).toBeUndefined();
+            expect(
+              links.catalogOf('sinhala').categories[2]!.links.facebook.map(({ title }) => title),
+            ).toEqual(compiled.sinhala[2]!.links.facebook!.slice(1).map(({ title }) => title));
+            expect(links.catalogOf('tamil').categories.map(({ key }) => key)).toEqual(
+              compiled.tamil.map(({ key }) => key),
+            );
+          },
+          logs: [],
+        },
+      ],
+    ],
+    [
+      'an https address redirected to http:// is refused before any request to it, then the host mended',
+      [
+        {
+          after: 0,
+          host: redirecting(['http://directory.test/directory.json'], served(published('mended'))),
+          logs: [
+            /^Directory update failed: .* was redirected to http:\/\/directory\.test\/directory\.json, not https/,
+          ],
+          requests: 1,
+        },
+        { after: 7, host: served(published('mended'), '"1"'), logs: [stored] },
+        { after: 14, shows: 'mended', logs: [] },
+      ],
+    ],
+    [
+      'more than three redirects end the check; three are followed, on https',
+      [
+        {
+          after: 0,
+          host: redirecting(httpsHops(4), served(published('three hops'))),
+          logs: [/^Directory update failed: .* was redirected more than 3 times/],
+          requests: 4,
+        },
+        {
+          after: 7,
+          host: redirecting(httpsHops(3), served(published('three hops'))),
+          logs: [stored],
+          requests: 4,
+        },
+        { after: 14, shows: 'three hops', logs: [] },
+      ],
+    ],
+    [
+      'no ETag: the file on screen, asked for again as it is and as the host rewrites it, says nothing',
+      [
+        { after: 0, host: served(published('no etag')), logs: [stored] },
+        { after: 7, shows: 'no etag', logs: [] },
+        {
+          after: 14,
+          host: served(JSON.stringify(JSON.parse(published('no etag')), null, 2)),
+          shows: 'no etag',
+          logs: [],
+        },
+      ],
+    ],
+    [
+      'a link titled only with control characters is left out, once, and the rest taken',
+      [
+        {
+          after: 0,
+          host: served(
+            published('beside it', {
+              change: (d) => (velquistYoutube(d.catalogs)[2].title = '\u0001\u0002'),
+            }),
+            '"1"',
+          ),
+          logs: [
+            new RegExp(`left out .*youtube › link 3: "title" is not a text with something to show`),
+          ],
+        },
+        {
+          after: 7,
+          shows: 'beside it',
+          showsAlso: ({ links }) =>
+            expect(velquistYoutube({ sinhala: links.catalogOf('sinhala') })).toHaveLength(
+              velquistYoutube(catalogSources()).length - 1,
+            ),
+          logs: [],
+        },
+      ],
+    ],
+  ];
+
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    buildExtra.directoryUrl = url;
+    log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each(cases)('%s', async (_, starts) => {
+    const disk: Record<string, string> = {};
+    let host: Host = () => new Response(null, { status: 404 });
+    for (const step of starts) {
+      buildExtra.directoryKeys = (step.keys ?? [trusted]).map(({ text }) => text);
+      buildExtra.catalogVersion = step.built ?? versionAt(t0 - day);
+      host = step.host ?? host;
+      const requests = jest.fn(async (at: string, init: Init) => host(at, init));
+      global.fetch = requests as unknown as typeof fetch;
+      step.before?.(disk);
+      log.mockClear();
+      const phone = startPhone(disk);
+      await phone.update.loadPublishedDirectory();
+      if (step.shows !== undefined) {
+        expect(
+          velquistDaily({ catalogs: { sinhala: phone.links.catalogOf('sinhala') } }).title,
+        ).toBe(step.shows);
+      }
+      step.showsAlso?.(phone);
+      await phone.update.checkForDirectoryUpdate(t0 + (step.after + (step.clockOff ?? 0)) * hour);
+      const lines = log.mock.calls.map(([line]) => line as string);
+      expect(lines).toEqual(step.logs.map((line) => expect.stringMatching(line)));
+      if (step.requests !== undefined) expect(requests).toHaveBeenCalledTimes(step.requests);
+    }
   });
 });

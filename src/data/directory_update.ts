@@ -2,7 +2,9 @@
 // takes the compiled-in catalogs' place (still valid, still newer than them); once the app is up
 // and the device is idle, the stored one's signature is checked again and a newer one is
 // fetched, checked and stored for the next start. Whatever fails keeps what the app shows and
-// logs one line; the user sees nothing of it.
+// logs one line; the user sees nothing of it. No refusal outlives its cause: a file refused
+// under this release, its keys and the version shown, or by this clock, is fetched whole again
+// once any of them has changed.
 import { once } from '@/lib/once';
 import { fetchDirectory } from '@/platform/directory_fetch';
 import {
@@ -10,22 +12,28 @@ import {
   directorySettings,
   type DirectorySettings,
 } from '@/platform/directory_settings';
+import { keyText } from '@/platform/directory_signature';
 import {
   lastCheckTime,
   noteCheckTime,
   readStoredDirectory,
+  readTakenVersion,
   readValidators,
   removeStoredDirectory,
   storeDirectory,
+  storeTakenVersion,
   storeValidators,
 } from '@/platform/directory_storage';
 import { errorText, writeLog } from '@/platform/log';
 
 import {
   acceptDirectory,
+  AheadOfClock,
   maxDirectoryBytes,
   NotNewer,
   storedDirectory,
+  takenBefore,
+  Unreadable,
   type AcceptOptions,
 } from './directory_document';
 import { showPublishedCatalogs } from './language_links';
@@ -48,9 +56,18 @@ let shownBody: string | undefined;
 let started: Promise<void> | undefined;
 let checked = false;
 
-function acceptOptions(floor: number, now: number): AcceptOptions {
-  return { floor, now, shipped: (asset) => pictureSource(asset) !== undefined };
+function acceptOptions(floor: number, now?: number, taken?: number): AcceptOptions {
+  return {
+    floor,
+    now,
+    taken,
+    leaveOut: true,
+    shipped: (asset) => pictureSource(asset) !== undefined,
+  };
 }
+
+/** The keys a release trusts, as one text: a record made under other keys is none. */
+const keysText = (keys: readonly Uint8Array[]) => keys.map(keyText).sort().join(' ');
 
 /** Whether this build names a directory to look for (the repository's app.json names none). */
 export function namesDirectory(): boolean {
@@ -76,7 +93,7 @@ async function loadStored(): Promise<void> {
   try {
     // The rules and the version only: the signature is checked again once the app is idle, as
     // the first check of a run builds the verifier's tables, which the start would wait for.
-    const directory = storedDirectory(body, acceptOptions(builtVersion(), Date.now()));
+    const directory = storedDirectory(body, takenBefore(acceptOptions(builtVersion())));
     showPublishedCatalogs(directory.catalogs);
     shownVersion = directory.version;
     shownBody = body;
@@ -110,7 +127,7 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
   await loadPublishedDirectory();
   const found = settings();
   if (!found) return;
-  await recheckStored(found, now);
+  await recheckStored(found);
   try {
     await fetchNewer(found, now);
   } catch (error) {
@@ -121,14 +138,25 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
   }
 }
 
-async function recheckStored({ keys }: DirectorySettings, now: number): Promise<void> {
-  if (shownBody === undefined) return;
+async function recheckStored({ keys }: DirectorySettings): Promise<void> {
+  if (shownBody === undefined || shownVersion === undefined) return;
   try {
-    acceptDirectory(shownBody, keys, acceptOptions(builtVersion(), now));
+    acceptDirectory(shownBody, keys, takenBefore(acceptOptions(builtVersion())));
   } catch (error) {
     shownVersion = undefined;
     shownBody = undefined;
     await removeStored(error, 'the next start shows the compiled-in catalogs');
+    return;
+  }
+  // A copy taken by an earlier version of the app, which kept no record of it.
+  const signers = keysText(keys);
+  try {
+    const taken = await readTakenVersion(signers);
+    if (taken === undefined || taken < shownVersion) {
+      await storeTakenVersion(signers, shownVersion);
+    }
+  } catch {
+    // Kept at the next update taken; the check goes on.
   }
 }
 
@@ -136,30 +164,39 @@ async function fetchNewer({ url, keys }: DirectorySettings, now: number): Promis
   const last = await lastCheckTime();
   if (last !== undefined && now - last < checkInterval && last <= now) return;
   await noteCheckTime(now);
-  const fetched = await fetchDirectory(url, await readValidators(), fetchLimits);
+  const signers = keysText(keys);
+  const floor = shownVersion ?? builtVersion();
+  // What a refusal rests on besides the file: this release, its keys and the version shown.
+  const under = `${builtVersion()} ${floor} ${signers}`;
+  const fetched = await fetchDirectory(url, await readValidators(under, now), fetchLimits);
   if (!fetched.changed) return;
+  // The file on screen, from a server without a usable ETag: nothing to say.
+  if (fetched.body === shownBody) return;
+  const taken = await readTakenVersion(signers);
   let accepted: ReturnType<typeof acceptDirectory>;
   try {
-    accepted = acceptDirectory(
-      fetched.body,
-      keys,
-      acceptOptions(shownVersion ?? builtVersion(), now),
-    );
+    accepted = acceptDirectory(fetched.body, keys, acceptOptions(floor, now, taken));
   } catch (error) {
-    // The same file is then answered with a 304, and its refusal is not logged again.
-    await storeValidators(fetched.validators).catch(() => undefined);
+    // Cut short, empty, or a network's sign-in page: not the file, so never remembered.
+    if (error instanceof Unreadable) throw new Error(`${url} answered ${errorText(error)}`);
+    if (error instanceof NotNewer && error.version === shownVersion) return;
+    // The same file is then answered with a 304, and its refusal is not logged again, until
+    // what refused it changes.
+    const clockBelow = error instanceof AheadOfClock ? error.takenFrom : undefined;
+    await storeValidators(fetched.validators, { under, clockBelow }).catch(() => undefined);
     throw new Refused(errorText(error));
   }
   try {
     await storeDirectory(fetched.body);
     await storeValidators(fetched.validators);
+    await storeTakenVersion(signers, accepted.directory.version);
   } catch (error) {
     throw new Error(`could not be stored (${errorText(error)})`);
   }
   const { directory, signedBy } = accepted;
   const skipped =
     directory.skipped.length > 0
-      ? `; left out what this release does not know: ${directory.skipped.join(', ')}`
+      ? `; left out what this release does not know or cannot show: ${directory.skipped.join(', ')}`
       : '';
   writeLog(
     `Directory update: version ${directory.version} signed by ${signedBy} stored, shown from the next start${skipped}`,

@@ -165,6 +165,26 @@ describe('the catalogs file', () => {
       category({ facebook: [{ ...link, url: 'https://kavelund.lk/' }] }),
       /kavelund › facebook › link 1 \(Kavelund\): kavelund\.lk is not a facebook address/,
     ],
+    [
+      'a title of control characters only',
+      category({ website: [{ ...link, title: '\u0001\u001f' }] }),
+      /sinhala › kavelund › website › link 1: "title" is not a text with something to show/,
+    ],
+    [
+      'a title with half a surrogate pair',
+      category({ website: [{ ...link, title: 'Kavelund \ud800' }] }),
+      /sinhala › kavelund › website › link 1: "title" holds half of a UTF-16 pair/,
+    ],
+    [
+      'a host a later release may allow',
+      category({ facebook: [{ ...link, url: 'https://fb.watch/x/' }] }),
+      /kavelund › facebook › link 1 \(Kavelund\): fb\.watch is not a facebook address/,
+    ],
+    [
+      'two categories of one key',
+      [...category({ website: [link] }), ...category({ website: [link] })],
+      /sinhala: Category key "kavelund" names two categories of one language/,
+    ],
   ])('refuses %s', (_case, catalog, message) => {
     expect(() => readCatalogSources(catalog, 'sinhala')).toThrow(message);
   });

@@ -50,14 +50,15 @@ const catalogs = Object.fromEntries(
 
 /**
  * Shows the catalogs of a published directory from now on in place of the compiled-in ones
- * (phones only). Called once, before the first screen is drawn, so that a page on screen never
- * changes under the user.
+ * (phones only); a language it lacks keeps its own. Called once, before the first screen is
+ * drawn, so that a page on screen never changes under the user.
  */
 export function showPublishedCatalogs(
-  published: Readonly<Record<Language, LanguageCatalog>>,
+  published: Readonly<Partial<Record<Language, LanguageCatalog>>>,
 ): void {
   for (const language of languages) {
-    catalogs[language] = () => published[language];
+    const catalog = published[language];
+    if (catalog) catalogs[language] = () => catalog;
   }
 }
 

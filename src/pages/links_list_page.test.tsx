@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
+import { categoryOf } from '@/data/language_links';
 import { linkItem } from '@/models/link_item';
 import { renderApp, renderInApp, renderScreen } from '@/testing/render';
 import { entryAvatar } from '@/widgets/avatars';
@@ -140,25 +141,20 @@ describe('LinksListPage', () => {
 });
 
 describe('from a platform tile to the list', () => {
-  it('pushes the list of all six Velquist TV channels, in catalog order', () => {
+  it('pushes the list of all the Velquist TV channels, in catalog order', () => {
+    // As the catalog has them: the keeper's edit of a link passes.
+    const links = categoryOf('sinhala', 'velquist-tv')!.links.youtube;
     const { launchUrl } = renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Sinhala' }));
     fireEvent.press(screen.getByRole('button', { name: /^Velquist TV,/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Youtube,/ }));
     expect(screen.getByRole('header', { name: 'Velquist TV - Youtube' })).toBeTruthy();
-    const titles = screen
+    const labels = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => /^(Velquist TV|Zentro)[^,]*, (ධර්මය|ජාතක)/.test(label))
-      .map((label) => label.split(',')[0]);
-    expect(titles).toEqual([
-      'Velquist TV',
-      'Velquist TV Daily',
-      'Velquist TV Dhamma Series',
-      'Velquist TV Shorts',
-      'Zentro Animation Studio',
-      'Velquist TV Live',
-    ]);
+      .filter((label) => links.some(({ title }) => label.startsWith(`${title}, `)));
+    expect(labels).toEqual(links.map(({ title, subtitle }) => `${title}, ${subtitle}`));
+    expect(links.length).toBeGreaterThan(1);
     expect(launchUrl).not.toHaveBeenCalled();
   });
 });

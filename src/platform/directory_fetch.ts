@@ -12,6 +12,14 @@
 // signal cancels the call (expo/src/winter/fetch/fetch.ts:80-82). OkHttp unpacks gzip, br and
 // zstd and then drops Content-Length (TransparentCompressionInterceptor.kt:62-75), so the count
 // kept here is the one bound on what a server can make the app hold.
+//
+// Redirects are followed here, not by OkHttp, whose client (React Native's, ExpoFetchModule.kt:27)
+// follows them, https to http included, unless told not to (its own limit is not in these
+// sources: OkHttp is a Maven library, not in node_modules). With `redirect: 'manual'` Expo's fetch turns both off
+// (expo/android/src/main/java/expo/modules/fetch/NativeRequest.kt:44-46) and hands over the 3xx
+// answer itself, its Location header included (NativeResponse.kt:127-138 fails only the 'error'
+// mode; createResponseInit, 177-191, passes every header and the final URL, read as `response.url`
+// at FetchResponse.ts:186-188).
 import { sendable, type Validators } from './directory_storage';
 import { errorText } from './log';
 
@@ -19,6 +27,11 @@ export type FetchedDirectory =
   Readonly<{ changed: false }> | Readonly<{ changed: true; body: string; validators: Validators }>;
 
 export type FetchLimits = Readonly<{ timeoutMs: number; maxBytes: number }>;
+
+/** The most redirects followed (a moved file, a host's one hop); a loop ends here. */
+export const maxRedirects = 3;
+
+const redirectStatuses = [301, 302, 303, 307, 308];
 
 /** `bytes` as text; throws when they are not UTF-8. */
 export function utf8Text(bytes: Uint8Array): string {
@@ -56,6 +69,46 @@ async function readAtMost(response: Response, url: string, maxBytes: number): Pr
   return bytes;
 }
 
+/** Throws when `next` would leave https for anything else (a plain http:// address above all). */
+function checkStaysSecure(url: string, next: string): void {
+  const { protocol } = new URL(next);
+  const allowed = new URL(url).protocol === 'https:' ? ['https:'] : ['https:', 'http:'];
+  if (!allowed.includes(protocol)) throw new Error(`${url} was redirected to ${next}, not https`);
+}
+
+/** The answer at `url`, following at most `maxRedirects` redirects, each staying on https. */
+async function fetchFollowing(
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<Response> {
+  let at = url;
+  for (let hops = 0; ; hops += 1) {
+    let response: Response;
+    try {
+      response = await fetch(at, { headers, signal, redirect: 'manual' });
+    } catch (error) {
+      throw new Error(`could not reach ${at} (${errorText(error)})`);
+    }
+    // The address that answered, should a fetch have followed a redirect on its own.
+    if (response.url) checkStaysSecure(url, response.url);
+    if (!redirectStatuses.includes(response.status)) return response;
+    void response.body?.cancel().catch(() => undefined);
+    const location = response.headers.get('location');
+    if (location === null) throw new Error(`${at} answered ${response.status} with no address`);
+    if (hops === maxRedirects)
+      throw new Error(`${url} was redirected more than ${maxRedirects} times`);
+    let next: string;
+    try {
+      next = new URL(location, at).href;
+    } catch {
+      throw new Error(`${at} was redirected to an address that is not one`);
+    }
+    checkStaysSecure(url, next);
+    at = next;
+  }
+}
+
 async function fetchOnce(
   url: string,
   known: Validators,
@@ -66,12 +119,7 @@ async function fetchOnce(
   const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
   if (known.etag) headers['If-None-Match'] = known.etag;
   if (known.lastModified) headers['If-Modified-Since'] = known.lastModified;
-  let response: Response;
-  try {
-    response = await fetch(url, { headers, signal });
-  } catch (error) {
-    throw new Error(`could not reach ${url} (${errorText(error)})`);
-  }
+  const response = await fetchFollowing(url, headers, signal);
   if (response.status === 304) return { changed: false };
   if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
   const length = Number(response.headers.get('content-length') ?? 0);
