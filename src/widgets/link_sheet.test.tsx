@@ -8,7 +8,7 @@ import { linkItem, platformSlots } from '@/models/link_item';
 import { LinksListPage } from '@/pages/links_list_page';
 import { renderScreen } from '@/testing/render';
 
-import { qrSide } from './link_sheet';
+import { qrSide } from './link_sheet_view';
 import { QrCode, quietZone } from './qr_code';
 
 /** A rendered element, as the queries return it. */

@@ -1,7 +1,7 @@
 // A link's QR code, drawn with plain views: dark modules on a light square, with the quiet zone of
 // four modules that scanners need around it. No native module and no network: it is computed on
 // the phone (lean-qr's small generator, docs/design.md, "The QR code"). This file is loaded when a
-// code is first shown (link_sheet.tsx imports it lazily), so the web's first load does not carry it.
+// sheet first opens (with link_sheet_view.tsx), so the web's first load does not carry it.
 import { generate, correction } from 'lean-qr/nano';
 import { memo, useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';

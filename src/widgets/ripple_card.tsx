@@ -14,7 +14,7 @@ import {
 
 import { palette } from '@/theme/colors';
 
-import { sheetTexts, type LinkAction } from './link_sheet';
+import { sheetTexts, type LinkAction } from './link_sheet_texts';
 import { RipplePressable } from './ripple_pressable';
 
 /** Where a card leads on the web: a page of the app, or (`external`) a link in a new tab. */

@@ -10,7 +10,7 @@ import { maxFontScale } from '@/theme/font_scale';
 import { spacing } from '@/theme/spacing';
 
 import { Chevron } from './chevron';
-import type { LinkAction } from './link_sheet';
+import type { LinkAction } from './link_sheet_texts';
 import { RippleCard, type CardLink } from './ripple_card';
 import { langProps } from './text_language';
 
