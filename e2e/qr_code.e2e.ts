@@ -57,34 +57,43 @@ function tileNamed(page: Page, name: string, nth: number): Locator {
   return page.getByRole('link', { name: start }).nth(nth);
 }
 
+/** Every page with tiles of one link, each page once with all its tiles. */
+const pagesOfEveryLink = languages.flatMap(({ language }) => {
+  const pages = new Map<string, { name: string; title: string; url: string }[]>();
+  for (const { address, tiles } of pagesOfLinks(language)) {
+    pages.set(address, [...(pages.get(address) ?? []), ...tiles]);
+  }
+  return [...pages].map(([address, tiles]) => ({ address, tiles }));
+});
+
 test.describe('the QR code of every link', () => {
-  for (const { language } of languages) {
-    test(`of the ${language} catalog decodes to the link's address`, async ({ page }) => {
-      test.setTimeout(240_000);
+  test('is shown on a page of the directory', () => {
+    const links = languages.flatMap(({ language }) =>
+      catalogOf(language).categories.flatMap((category) =>
+        platforms.flatMap(({ slot }) => category.links[slot].map((item) => item.url.href)),
+      ),
+    );
+    expect(pagesOfEveryLink.flatMap(({ tiles }) => tiles.map(({ url }) => url)).sort()).toEqual(
+      links.sort(),
+    );
+  });
+
+  for (const { address, tiles } of pagesOfEveryLink) {
+    test(`on ${address} decodes to the link's address`, async ({ page }) => {
+      await openApp(page, address);
       const wrong: string[] = [];
-      let shown = 0;
-      for (const { address, tiles } of pagesOfLinks(language)) {
-        await openApp(page, address);
-        const seen = new Map<string, number>();
-        for (const { name, title, url } of tiles) {
-          const nth = seen.get(name) ?? 0;
-          seen.set(name, nth + 1);
-          const code = await showCode(tileNamed(page, name, nth));
-          await expect(page.getByRole('img', { name: `${title}, QR code` })).toBeVisible();
-          if ((await decodeShown(code)) !== url) wrong.push(`${address}: ${title}`);
-          shown++;
-          await page.getByRole('img', { name: `${title}, QR code` }).click();
-          await expect(code).toBeHidden();
-        }
+      const seen = new Map<string, number>();
+      for (const { name, title, url } of tiles) {
+        const nth = seen.get(name) ?? 0;
+        seen.set(name, nth + 1);
+        const code = await showCode(tileNamed(page, name, nth));
+        const shown = page.getByRole('img', { name: `${title}, QR code` });
+        await expect(shown).toBeVisible();
+        if ((await decodeShown(code)) !== url) wrong.push(title);
+        await shown.click();
+        await expect(code).toBeHidden();
       }
       expect(wrong).toEqual([]);
-      expect(shown).toBe(
-        catalogOf(language).categories.reduce(
-          (sum, category) =>
-            sum + platforms.reduce((links, { slot }) => links + category.links[slot].length, 0),
-          0,
-        ),
-      );
     });
   }
 });
