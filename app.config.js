@@ -80,7 +80,7 @@ module.exports = ({ config }) => {
     extra: {
       ...config.extra,
       ...directoryExtra(config.extra ?? {}),
-      webAppUrl,
+      ...(webAppUrl && { webAppUrl }),
       catalogVersion: Math.floor(Date.now() / 1000),
     },
   };

@@ -90,7 +90,7 @@ describe('a build that names no host', () => {
     expect(run.status).toBe(0);
     const config = JSON.parse(run.stdout);
     expect(config.android.intentFilters).toBeUndefined();
-    expect(config.extra.webAppUrl).toBe('');
+    expect(config.extra.webAppUrl).toBeUndefined();
     const activity =
       config._internal.modResults.android.manifest.manifest.application[0].activity[0];
     const filters = JSON.stringify(activity['intent-filter'] ?? []);
