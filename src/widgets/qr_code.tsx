@@ -16,7 +16,9 @@ export type DarkRun = Readonly<{ row: number; column: number; length: number }>;
 
 /** The code for `text` with error correction M: its side in modules and its dark runs. */
 export function qrRuns(text: string): { modules: number; runs: DarkRun[] } {
-  // The generator writes the text as UTF-8 (declared by ECI 26), so any script is kept.
+  // The generator writes the text as UTF-8 (declared by ECI 26), so any script is kept. It uses
+  // TextEncoder, which Hermes has (Expo's own TextEncoderStream relies on it:
+  // node_modules/expo/src/winter/TextDecoderStream.ts, line 49).
   const code = generate(text, { minCorrectionLevel: correction.M });
   const runs: DarkRun[] = [];
   for (let row = 0; row < code.size; row++) {
