@@ -59,6 +59,10 @@ export function RipplePressable({ borderless = false, style, ...rest }: Props) {
 }
 
 /**
+ * WARNING: works around React Native for Web 0.21's press responder calling onPress for any click
+ * on its element (modules/usePressEvents/PressResponder.js, `onClick`); e2e/prerendered.e2e.ts
+ * ("a long press offers Share") fails when the sheet closes as the finger lifts.
+ *
  * The browser's click at the end of a long press is no tap: what the long press opened (the
  * long-press sheet) may lie under the finger by then, and React Native for Web's press responder
  * takes a click on it for a tap (modules/usePressEvents/PressResponder.js, `onClick`), so the
