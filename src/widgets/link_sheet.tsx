@@ -7,11 +7,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useLinkContext } from '@/linking/open_links';
 import { shareLink } from '@/linking/share_link';
 import type { LinkItem } from '@/models/link_item';
-import { installFileLoader } from '@/platform/lazy_files';
 import { errorText, writeLog } from '@/platform/log';
 
 import type { LinkAction, SheetView } from './link_sheet_texts';
 import type * as SheetModule from './link_sheet_view';
+import { loadSheetView } from './sheet_loader';
 
 export type { LinkAction } from './link_sheet_texts';
 
@@ -21,8 +21,7 @@ let sheetModule: Promise<typeof SheetModule> | undefined;
 
 /** The sheet's drawing, fetched once; a fetch that failed is tried again at the next long press. */
 function loadSheet(): Promise<typeof SheetModule> {
-  installFileLoader();
-  sheetModule ??= import('./link_sheet_view').catch((error: unknown) => {
+  sheetModule ??= loadSheetView().catch((error: unknown) => {
     sheetModule = undefined;
     throw error;
   });

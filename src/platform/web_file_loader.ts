@@ -1,5 +1,6 @@
 // In a browser a lazily imported module is a file of its own in the export (the long-press
 // sheet's): the bundle asks `__loadBundleAsync` for it by its path, and this loads it as a script.
+// Browser only (src/widgets/sheet_loader.web.ts); on a phone nothing is split.
 //
 // WARNING: relies on Metro's lazy bundling contract: `import()` calls the global
 // `${__METRO_GLOBAL_PREFIX__}__loadBundleAsync(path)` with the file's path from the export, and
