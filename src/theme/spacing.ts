@@ -22,7 +22,7 @@ export const spacing = {
   /** Around a QR code, the least room to the screen's edges; between the code and its title. */
   qrMargin: 24,
   qrTitleGap: 16,
-  /** A QR code's side: never smaller (a tiny window scrolls nothing, it clips), never larger. */
+  /** A QR code's side, at least (still read from arm's length) and at most (a tablet). */
   qrLeast: 160,
   qrMost: 480,
 } as const;

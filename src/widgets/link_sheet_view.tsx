@@ -3,7 +3,7 @@
 // Both close by Back (Escape in a browser) or a tap. Loaded when a sheet first opens
 // (link_sheet.tsx).
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { qrColors, textWithOpacity } from '@/theme/colors';
@@ -109,7 +109,7 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
-/** Room for the title under the code: two lines of it at the user's font size, and the gap. */
+/** Room for the title under the code: two lines of it at the user's font size. */
 function titleRoom(fontScale: number): number {
   return 2 * qrTitle.fontSize * qrTitle.lineHeightMultiple * Math.min(fontScale, maxFontScale);
 }
@@ -117,12 +117,7 @@ function titleRoom(fontScale: number): number {
 /** The largest code that leaves room for its title, within the margins and the system bars. */
 export function qrSide(
   window: { width: number; height: number; fontScale: number },
-  insets: {
-    top: number;
-    bottom: number;
-    left: number;
-    right: number;
-  },
+  insets: EdgeInsets,
 ): number {
   const margin = 2 * spacing.qrMargin;
   const across = window.width - insets.left - insets.right - margin;
