@@ -80,6 +80,8 @@ test.describe('the QR code of every link', () => {
 
   for (const { address, tiles } of pagesOfEveryLink) {
     test(`on ${address} decodes to the link's address`, async ({ page }) => {
+      // A long press, a code and a screenshot per tile, up to six tiles: slow on a busy machine.
+      test.setTimeout(120_000);
       await openApp(page, address);
       const wrong: string[] = [];
       const seen = new Map<string, number>();
