@@ -37,11 +37,51 @@ function directoryExtra(extra) {
   return { directoryUrl: url, directoryKeys: keys };
 }
 
-module.exports = ({ config }) => ({
-  ...config,
-  extra: {
-    ...config.extra,
-    ...directoryExtra(config.extra ?? {}),
-    catalogVersion: Math.floor(Date.now() / 1000),
-  },
-});
+// A release that names the web app's address (WEB_APP_URL=https://example.org, the host alone:
+// the web app lives at its root) opens that host's https addresses itself, verified by the
+// host's /.well-known/assetlinks.json (docs/hosting.md, "Addresses that open the app"). A build
+// that names none has no such filter, and the app opens no address.
+function webAppOrigin() {
+  const text = process.env.WEB_APP_URL?.trim() ?? '';
+  if (text === '') return '';
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (
+    !url ||
+    url.protocol !== 'https:' ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    url.pathname !== '/'
+  ) {
+    throw new Error(
+      `app.config.js: WEB_APP_URL ${JSON.stringify(text)} is not the web app's host: give it as https://example.org`,
+    );
+  }
+  return url.origin;
+}
+
+function appLinks(android, origin) {
+  if (origin === '') return android;
+  const filter = {
+    action: 'VIEW',
+    autoVerify: true,
+    data: [{ scheme: 'https', host: new URL(origin).hostname }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  };
+  return { ...android, intentFilters: [...(android?.intentFilters ?? []), filter] };
+}
+
+module.exports = ({ config }) => {
+  const webAppUrl = webAppOrigin();
+  return {
+    ...config,
+    android: appLinks(config.android, webAppUrl),
+    extra: {
+      ...config.extra,
+      ...directoryExtra(config.extra ?? {}),
+      ...(webAppUrl && { webAppUrl }),
+      catalogVersion: Math.floor(Date.now() / 1000),
+    },
+  };
+};

@@ -10,10 +10,15 @@ const transformed = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@noble/.*',
+  'lean-qr',
 ];
+
+const preset = require('jest-expo/jest-preset');
 
 module.exports = {
   preset: 'jest-expo',
+  // lean-qr ships its small generator as an ES module only (.mjs): compiled as the app's files are.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -172,7 +172,9 @@ test.describe('with scripts on', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('a long press shares, and the browser shows no link menu over it', async ({ page }) => {
+  test('a long press offers Share, and the browser shows no link menu over it', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {
         configurable: true,
@@ -187,8 +189,9 @@ test.describe('with scripts on', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     const shared = () => page.evaluate(() => (window as { shared?: unknown }).shared);
-    // Held until the long press has shared, however long a busy machine takes to get there.
-    await expect.poll(shared).toBeTruthy();
+    const share = page.getByRole('button', { name: 'Share', exact: true });
+    // Held until the long press has offered its choices, however long a busy machine takes.
+    await expect.poll(() => share.isVisible()).toBe(true);
     // The browser's own menu shows for a context menu event nobody prevented.
     const menuPrevented = await entry.evaluate((el, { x, y }) => {
       const event = new MouseEvent('contextmenu', {
@@ -201,6 +204,10 @@ test.describe('with scripts on', () => {
       return event.defaultPrevented;
     }, at);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The finger lifted over the sheet, which stays open for the choice.
+    await page.waitForTimeout(300);
+    await share.click();
+    await expect.poll(shared).toBeTruthy();
     expect(await shared()).toEqual({
       title: 'Velquist TV Live',
       url: 'https://www.youtube.com/@velquisttvlive',

@@ -1,11 +1,11 @@
-// A long press passes a link on: the browser's share sheet where it has one, else the link is
-// copied with the notice (snackbar) "Link copied". It never opens the link, and a tap right after
-// still does.
+// A long press offers to pass a link on; its "Share" is the browser's share sheet where it has
+// one, else the link is copied with the notice (snackbar) "Link copied". It never opens the link,
+// and a tap right after still does.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { categoryOf } from '@/data/language_links';
 
-import { openApp, untilIdle } from './support';
+import { longPress, openApp } from './support';
 
 // The links pressed here, as the catalog has them (the keeper's to change).
 const velquistTv = categoryOf('sinhala', 'velquist-tv')!.links;
@@ -43,29 +43,18 @@ async function stubSharing(page: Page, canShare: boolean): Promise<void> {
   }, canShare);
 }
 
-// React Native for Web's long-press delay (DEFAULT_LONG_PRESS_DELAY_MS in
-// react-native-web/dist/modules/usePressEvents/PressResponder.js), with a finger's margin.
-const holdMs = 450 + 350;
-
-/**
- * Presses and holds, as a finger does: until `answered` holds (the press has shared or copied
- * the link), or, on a tile whose long press shows nothing, for longer than the long-press delay.
- * Then it waits until the app has handled the release.
- */
-async function longPress(target: Locator, answered?: () => Promise<unknown>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  if (answered) await expect.poll(answered).toBeTruthy();
-  else await page.waitForTimeout(holdMs);
-  await page.mouse.up();
-  await untilIdle(page);
-}
-
 const shared = (page: Page) => page.evaluate(() => window.__shared);
 const copied = (page: Page) => page.evaluate(() => window.__copied);
 const sharedSome = (page: Page) => async () => (await shared(page)).length > 0;
+
+/** A long press until the sheet offers its choices, then its "Share". */
+async function shareByLongPress(target: Locator, answered: () => Promise<unknown>): Promise<void> {
+  const page = target.page();
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await longPress(target, () => share.isVisible());
+  await share.click();
+  await expect.poll(answered).toBeTruthy();
+}
 
 test.describe('a long press', () => {
   test('on a list entry shares its link and opens nothing; a tap after opens it', async ({
@@ -74,7 +63,7 @@ test.describe('a long press', () => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/velquist-tv/youtube');
     const entry = page.getByRole('link', { name: named(live.title) });
-    await longPress(entry, sharedSome(page));
+    await shareByLongPress(entry, sharedSome(page));
     expect(await shared(page)).toEqual([{ title: live.title, url: live.url.href }]);
     expect(await session.opened()).toEqual([]);
     await entry.click();
@@ -85,7 +74,7 @@ test.describe('a long press', () => {
   test('on a platform tile of one link shares that link', async ({ page }) => {
     await stubSharing(page, true);
     const session = await openApp(page, '/sinhala/velquist-tv');
-    await longPress(page.getByRole('link', { name: /^Tiktok,/ }), sharedSome(page));
+    await shareByLongPress(page.getByRole('link', { name: /^Tiktok,/ }), sharedSome(page));
     expect(await shared(page)).toEqual([{ title: tiktok.title, url: tiktok.url.href }]);
     expect(await session.opened()).toEqual([]);
   });
@@ -107,7 +96,7 @@ test.describe('a long press', () => {
     const tile = page.getByRole('link', { name: named(exampleLink.title) });
     // The link's own address, as its tile names it (the catalog's URL is the keeper's to change).
     const address = await tile.getAttribute('href');
-    await longPress(tile, async () => (await copied(page)).length > 0);
+    await shareByLongPress(tile, async () => (await copied(page)).length > 0);
     expect(address).toMatch(/^https:\/\//);
     expect(await copied(page)).toEqual([address]);
     await expect(page.getByText('Link copied').first()).toBeVisible();

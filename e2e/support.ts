@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { PlatformSlot } from '@/models/link_item';
@@ -414,4 +414,25 @@ export function shownTitle(page: Page): Promise<string> {
 /** The title of a platform's tile on a category page. */
 export function slotTitle(slot: PlatformSlot): string {
   return platform(slot).title;
+}
+
+// React Native for Web's long-press delay (DEFAULT_LONG_PRESS_DELAY_MS in
+// react-native-web/dist/modules/usePressEvents/PressResponder.js), with a finger's margin.
+const holdMs = 450 + 350;
+
+/**
+ * Presses and holds, as a finger does: until `answered` holds (the long press has shown what it
+ * shows), or, on a tile whose long press shows nothing, for longer than the long-press delay.
+ * Then it waits until the app has handled the release.
+ */
+export async function longPress(target: Locator, answered?: () => Promise<unknown>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  if (answered) await expect.poll(answered).toBeTruthy();
+  else await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+  await untilIdle(page);
 }

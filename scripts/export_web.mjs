@@ -7,11 +7,19 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { certificateFingerprints, writeAssetLinks } from './app_links.mjs';
 import { publishDirectory } from './directory/publish.mjs';
 
 export const webDist = process.env.WEB_DIST || 'dist';
 
 export function exportWeb(outputDir = webDist) {
+  let fingerprints;
+  try {
+    fingerprints = certificateFingerprints();
+  } catch (error) {
+    console.error(error.message);
+    return 1;
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -39,7 +47,11 @@ export function exportWeb(outputDir = webDist) {
     [fileURLToPath(new URL('./web_app.mjs', import.meta.url)), outputDir],
     { stdio: 'inherit' },
   );
-  return webApp.error || webApp.status !== 0 ? 1 : publishDirectory(outputDir);
+  if (webApp.error || webApp.status !== 0) return 1;
+  // After the service worker, which has no use for it.
+  const links = writeAssetLinks(outputDir, fingerprints);
+  if (links) console.log(`Wrote ${links}: the installed app opens this host's addresses`);
+  return publishDirectory(outputDir);
 }
 
 // Nearly every function of the bundle runs while the app starts. This comment tells Chromium's

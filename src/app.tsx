@@ -9,7 +9,7 @@ import {
 
 import { AppStack } from '@/navigation/app_stack';
 import { documentTitle } from '@/navigation/page_titles';
-import { webLinking } from '@/navigation/web_linking';
+import { appLinking, webLinking } from '@/navigation/web_linking';
 import { NoticeHost } from '@/notices/notice_host';
 import { AppTheme, ThemeProvider, type AppThemeData } from '@/theme/app_theme';
 import { AppBackground } from '@/widgets/app_background';
@@ -38,6 +38,9 @@ const webStartMetrics: Metrics = {
 };
 const startMetrics = Platform.OS === 'web' ? webStartMetrics : initialWindowMetrics;
 
+// On a phone, the web app's addresses when the release names its host (Android's app links).
+const linking = Platform.OS === 'web' ? webLinking : appLinking();
+
 export function MyApp() {
   // Both themes are created on the first build, light before dark; only dark is shown.
   void AppTheme.light;
@@ -48,7 +51,7 @@ export function MyApp() {
         <NoticeHost>
           <NavigationContainer
             theme={navigationTheme(theme)}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
+            linking={linking}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <AppStack />

@@ -28,10 +28,20 @@ describe('sharing a link by a long press', () => {
     return { launchUrl, entry: screen.getByRole('button', { name: 'Live, two' }) };
   }
 
+  /** A long press, then "Share" in the sheet it opens. */
+  async function longPressShare(entry: ReturnType<typeof screen.getByRole>) {
+    await act(async () => fireEvent(entry, 'longPress'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+  }
+
   it('hands the title and URL to the share sheet, the URL also as the message, opening nothing', async () => {
     share.mockResolvedValue({ action: Share.sharedAction });
     const { launchUrl, entry } = renderList();
     await act(async () => fireEvent(entry, 'longPress'));
+    expect(share).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    // The sheet is gone once the system's share sheet takes over.
+    expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull();
     expect(share).toHaveBeenCalledWith(
       {
         title: 'Live',
@@ -45,10 +55,13 @@ describe('sharing a link by a long press', () => {
     expect(launchUrl).toHaveBeenCalledWith('https://www.youtube.com/@live', 'externalApplication');
   });
 
-  it('is offered to screen readers as the action Share', async () => {
+  it('is offered to screen readers as the action Share, which shares at once', async () => {
     share.mockResolvedValue({ action: Share.sharedAction });
     const { entry } = renderList();
-    expect(entry.props.accessibilityActions).toEqual([{ name: 'share', label: 'Share' }]);
+    expect(entry.props.accessibilityActions).toEqual([
+      { name: 'share', label: 'Share' },
+      { name: 'showQr', label: 'Show QR code' },
+    ]);
     expect(entry.props.accessibilityHint).toMatch(/share/);
     await act(async () =>
       fireEvent(entry, 'accessibilityAction', { nativeEvent: { actionName: 'share' } }),
@@ -62,7 +75,7 @@ describe('sharing a link by a long press', () => {
   ])('a %s share logs %i lines and leaves the app usable', async (_, lines, answer) => {
     share.mockImplementation(answer);
     const { launchUrl, entry } = renderList();
-    await act(async () => fireEvent(entry, 'longPress'));
+    await longPressShare(entry);
     expect(log).toHaveBeenCalledTimes(lines);
     if (lines) {
       expect(log).toHaveBeenCalledWith(

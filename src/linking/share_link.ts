@@ -1,5 +1,5 @@
-// Passing a link on (a long press): the system share sheet, with the link's title and its URL,
-// the URL also as the message for apps that take only text.
+// Passing a link on ("Share" in the long-press sheet): the system share sheet, with the link's
+// title and its URL, the URL also as the message for apps that take only text.
 import { Share } from 'react-native';
 
 import type { LinkItem } from '@/models/link_item';

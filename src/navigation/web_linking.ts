@@ -2,7 +2,8 @@
 // /sinhala/velquist-tv/youtube (a category by its key, which stays when the catalog is reordered).
 // A reloaded or shared address opens that page on the stack of the pages above it (list,
 // category, language, welcome), so its back control leads up as if the user had tapped down to
-// it. An address that names nothing leads to the welcome screen.
+// it. An address that names nothing leads to the welcome screen. A release that names the web
+// app's host opens the same addresses itself (`appLinking`, Android's verified app links).
 import {
   getPathFromState,
   type LinkingOptions,
@@ -13,8 +14,9 @@ import {
 import { catalogOf } from '@/data/language_links';
 import { isLanguage, languages } from '@/data/languages';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
+import { webAppUrl } from '@/platform/web_app_url';
 
-import { pageAbove, pageExists } from './pages';
+import { nearestPage, pageAbove, pageExists } from './pages';
 import type { AppPage, RootStackParamList } from './params';
 
 export type { AppPage } from './params';
@@ -37,15 +39,19 @@ function pageOfPath(path: string): AppPage | undefined {
   };
 }
 
-/** The stack an address stands for, from the welcome screen down; undefined if it names nothing. */
-export function routesForPath(path: string): Route[] | undefined {
-  const page = pageOfPath(path);
-  if (!page || !pageExists(page)) return undefined;
+/** A page on the stack of the pages above it, from the welcome screen down. */
+function stackOf(page: AppPage): Route[] {
   const routes: Route[] = [];
   for (let shown: AppPage | undefined = page; shown; shown = pageAbove(shown)) {
     routes.unshift(shown as Route);
   }
   return routes;
+}
+
+/** The stack an address stands for, from the welcome screen down; undefined if it names nothing. */
+export function routesForPath(path: string): Route[] | undefined {
+  const page = pageOfPath(path);
+  return page && pageExists(page) ? stackOf(page) : undefined;
 }
 
 export const webLinking: LinkingOptions<RootStackParamList> = {
@@ -63,6 +69,28 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     return { routes, index: routes.length - 1 };
   },
 };
+
+/**
+ * The installed app's addresses: those of the web app's host (`origin`), as the browser has them.
+ * An address whose page is gone (its category left the directory since it was shared) opens the
+ * nearest page above it that is there; one that names nothing, the welcome screen. None when the
+ * build names no host.
+ */
+export function appLinking(
+  origin: string | undefined = webAppUrl(),
+): LinkingOptions<RootStackParamList> | undefined {
+  if (origin === undefined) return undefined;
+  return {
+    prefixes: [origin],
+    config: webLinking.config,
+    getStateFromPath(path) {
+      const routes = stackOf(nearestPage(pageOfPath(path) ?? welcome));
+      return { routes, index: routes.length - 1 };
+    },
+  };
+}
+
+const welcome: AppPage = { name: 'WelcomeScreen', params: undefined };
 
 /** The address of a page, as the browser shows it once the page is open: /sinhala/velquist-tv. */
 export function addressOf({ name, params }: AppPage): string {

@@ -7,5 +7,5 @@ export const noLinksYet = 'No links available yet';
 /** The launcher (`Linking.openURL`) did not open a link, and the tapped tile is still shown. */
 export const couldNotOpenLink = 'Could not open link';
 
-/** In a browser that cannot share, a long press copied the link instead. */
+/** In a browser that cannot share, "Share" copied the link instead. */
 export const linkCopied = 'Link copied';

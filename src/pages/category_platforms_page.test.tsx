@@ -101,7 +101,7 @@ describe('CategoryPlatformsPage', () => {
     ).toBeTruthy();
   });
 
-  it('shares by a long press the link of a platform that has one, and nothing else', async () => {
+  it('offers by a long press to share the link of a platform that has one, and nothing else', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const showLinksList = renderPage(
       categoryLinks({ youtube: two('youtube'), tiktok: one('tiktok') }),
@@ -112,6 +112,7 @@ describe('CategoryPlatformsPage', () => {
     expect(showLinksList).not.toHaveBeenCalled();
     expect(youtube.props.accessibilityActions).toBeUndefined();
     await act(async () => fireEvent(screen.getByRole('button', { name: /^Tiktok,/ }), 'longPress'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://example.com/tiktok/1' }),
       expect.anything(),

@@ -9,7 +9,6 @@ import { languageTitles } from '@/data/languages';
 import { platformRows, type PlatformRow } from '@/data/platforms';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import { openListOrNotify, useLinkContext } from '@/linking/open_links';
-import { shareLink } from '@/linking/share_link';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
 import { usePageFound } from '@/navigation/pages';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
@@ -17,6 +16,7 @@ import { useRenderAhead } from '@/navigation/preload';
 import { addressOf } from '@/navigation/web_linking';
 import { spacing } from '@/theme/spacing';
 import { PlatformAvatar } from '@/widgets/avatars';
+import { useLinkSheet } from '@/widgets/link_sheet';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import type { CardLink } from '@/widgets/ripple_card';
@@ -65,6 +65,7 @@ function PlatformTiles({
 }: Omit<Props, 'categoryTitle'>) {
   const top = usePageTop();
   const linkContext = useLinkContext();
+  const { sheet, passOn } = useLinkSheet();
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + spacing.belowAppBar }]}>
       {platformRows
@@ -87,10 +88,10 @@ function PlatformTiles({
                     params: { language, category, platform: row.platform },
                   }),
                 )}
-                // A platform of one link stands for it: a long press shares that link.
-                onShare={
+                // A platform of one link stands for it: a long press passes that link on.
+                onLinkAction={
                   platformLinks.length === 1
-                    ? () => void shareLink(context, platformLinks[0]!)
+                    ? (action) => passOn(platformLinks[0]!, action)
                     : undefined
                 }
               />
@@ -98,6 +99,7 @@ function PlatformTiles({
           );
         })}
       <PageFooter text={languageTitle} />
+      {sheet}
     </ScrollView>
   );
 }

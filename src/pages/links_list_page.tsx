@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { categoryOf } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
 import { openDirect, useLinkContext } from '@/linking/open_links';
-import { shareLink } from '@/linking/share_link';
 import type { LinkItem } from '@/models/link_item';
 import { usePageFound } from '@/navigation/pages';
 import type { ScreenProps } from '@/navigation/params';
 import { spacing } from '@/theme/spacing';
 import { entryAvatar } from '@/widgets/avatars';
+import { useLinkSheet, type LinkAction } from '@/widgets/link_sheet';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
@@ -28,20 +28,27 @@ export const LinksListPage = memo(function LinksListPage({ title, items }: Props
 // A list has at most ten links: a plain scroll view draws them all at once.
 function LinkList({ items }: { items: readonly LinkItem[] }) {
   const top = usePageTop();
+  const { sheet, passOn } = useLinkSheet();
   return (
     <ScrollView style={[styles.list, { marginTop: top + spacing.belowAppBar }]}>
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 && <Gap />}
-          <LinkEntry item={item} />
+          <LinkEntry item={item} passOn={passOn} />
         </Fragment>
       ))}
+      {sheet}
     </ScrollView>
   );
 }
 
+type EntryProps = Readonly<{
+  item: LinkItem;
+  passOn: (item: LinkItem, action: LinkAction) => void;
+}>;
+
 /** One entry: it is its own context, so a notice (snackbar) needs this entry still shown. */
-function LinkEntry({ item }: { item: LinkItem }) {
+function LinkEntry({ item, passOn }: EntryProps) {
   const context = useLinkContext();
   return (
     <SocialLinkTile
@@ -50,7 +57,7 @@ function LinkEntry({ item }: { item: LinkItem }) {
       subtitle={item.subtitle}
       onTap={() => void openDirect(context, item.url)}
       link={{ href: item.url.href, external: true }}
-      onShare={() => void shareLink(context, item)}
+      onLinkAction={(action) => passOn(item, action)}
     />
   );
 }

@@ -50,6 +50,16 @@ export const palette = {
   onDisc: argb(0xff0f3e4d),
 } as const;
 
+/**
+ * A QR code's field and modules, and the title under it: black on white, the contrast every
+ * scanner reads, in the dark theme too.
+ */
+export const qrColors = {
+  light: argb(0xffffffff),
+  dark: argb(0xff000000),
+  title: argb(0xff1b1b1f),
+} as const;
+
 /** A pressed surface's ripple or tint, and a hovered one's: the on-surface colour at 12 % and 6 %. */
 export const pressColor = { pressed: argb(0x1fdfe3e7), hovered: argb(0x0fdfe3e7) } as const;
 

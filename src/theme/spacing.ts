@@ -17,4 +17,12 @@ export const spacing = {
   /** Between a tile's avatar and its texts, and between its title and subtitle. */
   avatarGap: 14,
   lineGap: 4,
+  /** Inside the long-press sheet: above its title, between title and choices, below them. */
+  sheetInset: 16,
+  /** Around a QR code, the least room to the screen's edges; between the code and its title. */
+  qrMargin: 24,
+  qrTitleGap: 16,
+  /** A QR code's side, at least (still read from arm's length) and at most (a tablet). */
+  qrLeast: 160,
+  qrMost: 480,
 } as const;

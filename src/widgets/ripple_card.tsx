@@ -14,6 +14,7 @@ import {
 
 import { palette } from '@/theme/colors';
 
+import { sheetTexts, type LinkAction } from './link_sheet_texts';
 import { RipplePressable } from './ripple_pressable';
 
 /** Where a card leads on the web: a page of the app, or (`external`) a link in a new tab. */
@@ -22,8 +23,11 @@ export type CardLink = Readonly<{ href: string; external?: boolean }>;
 type Props = Readonly<{
   onTap: () => void;
   link?: CardLink;
-  /** A long press passes the card's link on; screen readers get it as the action "Share". */
-  onShare?: () => void;
+  /**
+   * A card of one link: a long press offers to pass it on (`choose`); screen readers get the
+   * choices as the actions "Share" and "Show QR code".
+   */
+  onLinkAction?: (action: LinkAction) => void;
   accessibilityLabel: string;
   radius: number;
   borderColor: string;
@@ -36,7 +40,7 @@ type Props = Readonly<{
 export function RippleCard({
   onTap,
   link,
-  onShare,
+  onLinkAction,
   accessibilityLabel,
   radius,
   borderColor,
@@ -56,13 +60,15 @@ export function RippleCard({
         // make a <button>); on a phone it stays a button.
         accessibilityRole={webLink ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
-        // A long press is never a tap: it shares, or does nothing where there is nothing to share.
-        onLongPress={onShare ?? doNothing}
-        {...(onShare && {
-          accessibilityHint: 'Long press to share the link',
-          accessibilityActions: shareActions,
-          onAccessibilityAction: (event: AccessibilityActionEvent) => {
-            if (event.nativeEvent.actionName === 'share') onShare();
+        // A long press is never a tap: it offers the link's choices, or does nothing where there
+        // is no one link to pass on.
+        onLongPress={onLinkAction ? () => onLinkAction('choose') : doNothing}
+        {...(onLinkAction && {
+          accessibilityHint: 'Long press to share the link or show its QR code',
+          accessibilityActions: linkActions,
+          onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+            const action = linkActions.find(({ name }) => name === nativeEvent.actionName);
+            if (action) onLinkAction(action.name);
           },
         })}
       >
@@ -74,7 +80,10 @@ export function RippleCard({
   );
 }
 
-const shareActions = [{ name: 'share', label: 'Share' }];
+const linkActions = [
+  { name: 'share', label: sheetTexts.share },
+  { name: 'showQr', label: sheetTexts.showQr },
+] as const satisfies readonly { name: LinkAction; label: string }[];
 
 // WARNING: relies on React Native for Web 0.21 drawing a View with `href` as <a> (with
 // `hrefAttrs` as target and rel: node_modules/react-native-web/dist/exports/View/index.js, at

@@ -54,10 +54,18 @@ export function RipplePressable({ borderless = false, inScroll = true, style, ..
       />
     );
   }
+  const { onLongPress } = rest;
   return (
     <Pressable
       {...rest}
       {...webPressDelays(waitMs)}
+      onLongPress={
+        onLongPress &&
+        ((event) => {
+          endsWithoutClick();
+          onLongPress(event);
+        })
+      }
       style={(state: WebState) => [
         styles.web,
         borderless && styles.clip,
@@ -76,6 +84,32 @@ export function RipplePressable({ borderless = false, inScroll = true, style, ..
 // do not name them.
 function webPressDelays(waitMs: number): object {
   return { delayPressIn: waitMs, delayPressOut: shortestPressMs };
+}
+
+/**
+ * WARNING: works around React Native for Web 0.21's press responder calling onPress for any click
+ * on its element (modules/usePressEvents/PressResponder.js, `onClick`); e2e/prerendered.e2e.ts
+ * ("a long press offers Share") fails when the sheet closes as the finger lifts.
+ *
+ * The browser's click at the end of a long press is no tap: what the long press opened (the
+ * long-press sheet) may lie under the finger by then, and React Native for Web's press responder
+ * takes a click on it for a tap (modules/usePressEvents/PressResponder.js, `onClick`), so the
+ * sheet would close as the finger lifts. That click is dropped; a new press (pointerdown) ends
+ * the wait, as a browser that sends no such click leaves it. On a phone the sheet is a window of
+ * its own, which the finger that opened it never touches.
+ */
+function endsWithoutClick() {
+  const drop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', done, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', done, true);
 }
 
 const styles = StyleSheet.create({

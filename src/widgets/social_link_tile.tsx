@@ -10,6 +10,7 @@ import { maxFontScale } from '@/theme/font_scale';
 import { spacing } from '@/theme/spacing';
 
 import { Chevron } from './chevron';
+import type { LinkAction } from './link_sheet_texts';
 import { RippleCard, type CardLink } from './ripple_card';
 import { langProps } from './text_language';
 
@@ -20,17 +21,17 @@ type Props = Readonly<{
   onTap: () => void;
   /** Where the tile leads on the web, before and after the app's script. */
   link?: CardLink;
-  /** Only for a tile that stands for one link: a long press shares it. */
-  onShare?: () => void;
+  /** Only for a tile that stands for one link: a long press offers to share it or show its code. */
+  onLinkAction?: (action: LinkAction) => void;
 }>;
 
-export function SocialLinkTile({ leading, title, subtitle, onTap, link, onShare }: Props) {
+export function SocialLinkTile({ leading, title, subtitle, onTap, link, onLinkAction }: Props) {
   const theme = useAppTheme();
   return (
     <RippleCard
       onTap={onTap}
       link={link}
-      onShare={onShare}
+      onLinkAction={onLinkAction}
       accessibilityLabel={`${title}, ${subtitle}`}
       radius={12}
       borderColor={palette.tileBorder}
