@@ -2,7 +2,7 @@
 // at the reader's pause, and a notice takes the taps on its own surface only.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, screenshot, untilIdle } from './support';
+import { longPress, openApp, screenshot, untilIdle } from './support';
 
 const stillDrawing = /turning_wheel_still\.[^/]*svg$/;
 const turningDrawing = /turning_wheel\.[^/]*svg$/;
@@ -83,7 +83,8 @@ test.describe('a notice', () => {
   test('takes a tap on its own surface; a tap beside it reaches the tile beneath', async ({
     page,
   }) => {
-    // Without a share sheet a long press copies the link and tells so with a notice.
+    // Without the browser's share sheet, the long-press sheet's Share copies the link and tells
+    // so with a notice.
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
       Object.defineProperty(navigator, 'clipboard', {
@@ -96,10 +97,10 @@ test.describe('a notice', () => {
     const last = tiles.last();
     await last.scrollIntoViewIfNeeded();
     const tile = (await last.boundingBox())!;
-    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
-    await page.mouse.down();
+    const share = page.getByRole('button', { name: 'Share', exact: true });
+    await longPress(last, () => share.isVisible());
+    await share.click();
     await page.getByText('Link copied').filter({ visible: true }).first().waitFor();
-    await page.mouse.up();
     await untilIdle(page);
     const notice = (await page.getByTestId('notice').boundingBox())!;
     // The tile runs under the notice's padding and the strip's margin above it.
