@@ -1,21 +1,35 @@
 // Bundled by scripts/bench/hermes_check.mjs as the app's bundle is built, and run on the Hermes
 // VM of hermes-engine-cli: the app's whole acceptance of a published file, from its bytes to the
 // checked catalogs, with the globals Expo installs on a phone (its TextDecoder and URL,
-// node_modules/expo/src/winter/runtime.native.ts:15 and 21).
+// node_modules/expo/src/winter/runtime.native.ts:15 and 21), and beside it the yardstick: a bare
+// verify of the same signed bytes by noble-ed25519, its tables built, on the same VM.
 import './hermes_globals';
 
+import { hashes, verify } from '@noble/ed25519';
+import { sha512 } from '@noble/hashes/sha2.js';
 import { toByteArray } from 'base64-js';
 import { URL } from 'whatwg-url-minimum';
 
-import { acceptDirectory } from '@/data/directory_document';
+import { acceptDirectory, openEnvelope } from '@/data/directory_document';
 import { utf8Text } from '@/platform/directory_fetch';
-import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
+import { base64Bytes, publicKeyBytes, utf8Bytes } from '@/platform/directory_signature';
 
 Object.assign(globalThis, { URL });
+hashes.sha512 = sha512;
 
 declare const print: (line: string) => void;
 
-/** Times one acceptance of the file (base64) signed by `key`, and prints it in milliseconds. */
+/** Bare verifies timed together, for a figure finer than the clock's millisecond. */
+const verifies = 10;
+
+/**
+ * Times the decoding of the file (base64) signed by `key` and then its acceptance, first thing
+ * in a fresh VM as at a phone's one check of a start, then a bare verify of its signed bytes;
+ * prints the three, in milliseconds, and the Sinhala catalog's categories (a sign that the file
+ * was read). On a phone they are two stretches of the JS thread: the fetch decodes the bytes it
+ * read (src/platform/directory_fetch.ts) and the acceptance runs after an `await`; the stored
+ * copy is read from storage as text and only accepted.
+ */
 (globalThis as { kavelundHermesCheck?: unknown }).kavelundHermesCheck = (
   file: string,
   key: string,
@@ -24,7 +38,18 @@ declare const print: (line: string) => void;
   const bytes = toByteArray(file);
   const keys = [base64Bytes(key, publicKeyBytes)!];
   const started = Date.now();
-  const { directory } = acceptDirectory(utf8Text(bytes), keys, { floor: 0, now });
-  const ms = Date.now() - started;
-  print(`${ms} ${directory.catalogs.sinhala.categories.length}`);
+  const body = utf8Text(bytes);
+  const decoded = Date.now();
+  const { directory } = acceptDirectory(body, keys, { floor: 0, now });
+  const [decodeMs, acceptMs] = [decoded - started, Date.now() - decoded];
+
+  const { signed, signatures } = openEnvelope(body);
+  const message = utf8Bytes(signed);
+  const signature = base64Bytes(signatures[0]!.sig, 64)!;
+  // The first builds the base-point table, which the yardstick leaves out.
+  if (!verify(signature, message, keys[0]!, { zip215: false })) throw new Error('not verified');
+  const verifyStarted = Date.now();
+  for (let i = 0; i < verifies; i += 1) verify(signature, message, keys[0]!, { zip215: false });
+  const verifyMs = (Date.now() - verifyStarted) / verifies;
+  print(`${acceptMs} ${verifyMs} ${decodeMs} ${directory.catalogs.sinhala.categories.length}`);
 };
