@@ -30,8 +30,11 @@ const runs = 5;
 
 /** Today's published file as the export writes it, signed by a key made for this run. */
 function publishedFile() {
-  const { body, publicKey } = signedDirectory(loadDirectoryCode(), utils.randomSecretKey());
-  return { file: body.toString('utf8'), key: publicKey };
+  const version = Math.floor(Date.now() / 1000);
+  const { body, publicKeys } = signedDirectory(loadDirectoryCode(), [utils.randomSecretKey()], {
+    version,
+  });
+  return { file: body.toString('utf8'), key: publicKeys[0] };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -90,7 +90,9 @@ export async function readPublished(url, timeoutMs = 10_000) {
       signal: AbortSignal.timeout(timeoutMs),
     });
   } catch (error) {
-    return { note: `cannot read ${url} (${error.cause?.code ?? error.message})` };
+    return {
+      note: `cannot read ${url} (${error.cause?.code ?? error.cause?.message ?? error.message})`,
+    };
   }
   const date = Date.parse(response.headers.get('date') ?? '');
   const hostClock = Number.isNaN(date) ? undefined : date;
@@ -119,9 +121,15 @@ const when = (seconds) => new Date(seconds * 1000).toISOString().replace('.000',
  */
 export function nextVersion(now, { hostClock, version: published }) {
   if (hostClock !== undefined && Math.abs(now - hostClock) > clockToleranceMs) {
-    const minutes = Math.round((now - hostClock) / 60_000);
+    const minutes = Math.abs(Math.round((now - hostClock) / 60_000));
+    const by =
+      minutes < 120
+        ? `${minutes} minutes`
+        : minutes < 48 * 60
+          ? `${Math.round(minutes / 60)} hours`
+          : `${Math.round(minutes / 1440)} days`;
     throw new Error(
-      `this machine's clock is ${Math.abs(minutes)} minutes ${minutes > 0 ? 'ahead of' : 'behind'} the host's ` +
+      `this machine's clock is ${by} ${now > hostClock ? 'ahead of' : 'behind'} the host's ` +
         `(${new Date(now).toISOString()} here, ${new Date(hostClock).toISOString()} there): ` +
         'the version is the time of the export, so set the clock right and export again',
     );
@@ -206,9 +214,13 @@ function keepPublished(dir, published) {
  */
 export async function publishDirectory(
   dir,
-  { keyFiles = signingKeyFiles(), url = directoryUrl(), now = () => Date.now() } = {},
+  { keyFiles = signingKeyFiles(), url = directoryUrl(), now = () => Date.now(), code } = {},
 ) {
-  const problem = url ? appConfig.directoryUrlProblem(url) : 'no DIRECTORY_URL names it';
+  // A loopback http address is read too: the tests' host, or `npm run web` to try an export on.
+  const loopback = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+  const problem = url
+    ? !loopback && appConfig.directoryUrlProblem(url)
+    : 'no DIRECTORY_URL names it';
   const published = problem
     ? { note: `cannot read the published file: ${problem}` }
     : await readPublished(url);
@@ -222,8 +234,7 @@ export async function publishDirectory(
       ? `above the published version ${published.version}`
       : `by this clock: ${published.note}` +
         (published.hostClock === undefined ? "; this clock is not checked against the host's" : '');
-    const code = loadDirectoryCode();
-    const { body, publicKeys, checkMs } = signedDirectory(code, keys, {
+    const { body, publicKeys, checkMs } = signedDirectory(code ?? loadDirectoryCode(), keys, {
       version,
       now: time,
       floor: published.version ?? 0,
