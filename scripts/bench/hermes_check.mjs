@@ -7,7 +7,7 @@
 // in the same VM: a bare verify of the same signed bytes by noble-ed25519, its tables built.
 // The acceptance is one synchronous call, so its time is also the longest the JS thread is held.
 //
-//   node scripts/bench/hermes_check.mjs     prints the medians of the runs
+//   node scripts/bench/hermes_check.mjs     prints the figures
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,7 +26,7 @@ const babel = require('@babel/core');
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const hermesBin = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-const runs = 5;
+const runs = 11;
 
 /** Today's published file as the export writes it, signed by a key made for this run. */
 function publishedFile() {
@@ -37,12 +37,14 @@ function publishedFile() {
   return { file: body.toString('utf8'), key: publicKeys[0] };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// The work is the same in every run and a busy machine only adds to its time: each figure is
+// the least of the runs.
+const least = (values) => Math.min(...values);
 
 /**
- * The check on Hermes over `runs` fresh VMs, medians: the acceptance, the bare verify and the
- * decoding of the fetched bytes before it in milliseconds, and the ratio of acceptance to verify
- * (taken in each run).
+ * The check on Hermes over `runs` fresh VMs, the least of each: the acceptance, the bare verify
+ * and the decoding of the fetched bytes before it, in milliseconds, and the ratio of acceptance
+ * to verify.
  */
 export function hermesCheck() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-hermes-'));
@@ -89,12 +91,12 @@ export function hermesCheck() {
       }
       measured.push({ acceptMs, verifyMs, decodeMs });
     }
-    return {
-      acceptMs: median(measured.map((run) => run.acceptMs)),
-      verifyMs: median(measured.map((run) => run.verifyMs)),
-      decodeMs: median(measured.map((run) => run.decodeMs)),
-      ratio: median(measured.map((run) => run.acceptMs / run.verifyMs)),
+    const figures = {
+      acceptMs: least(measured.map((run) => run.acceptMs)),
+      verifyMs: least(measured.map((run) => run.verifyMs)),
+      decodeMs: least(measured.map((run) => run.decodeMs)),
     };
+    return { ...figures, ratio: figures.acceptMs / figures.verifyMs };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -103,7 +105,7 @@ export function hermesCheck() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
   console.log(
-    `The directory check on Hermes (medians of ${runs} fresh VMs): acceptance ${acceptMs} ms ` +
+    `The directory check on Hermes (the least of ${runs} fresh VMs): acceptance ${acceptMs} ms ` +
       `(the longest stretch the JS thread is held), a bare verify ${verifyMs.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}; decoding the fetched bytes before it ${decodeMs} ms`,
   );

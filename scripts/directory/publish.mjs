@@ -201,8 +201,8 @@ function keepPublished(dir, published) {
     console.log(`${unsigned}; ${target} is kept as it was, version ${held.version} (${than})`);
   } else {
     console.log(
-      `${unsigned}; ${dir} has no ${documentFile} (${published.note}): an upload that deletes ` +
-        'what it lacks would remove the published one from the host',
+      `${unsigned}; ${dir} has no ${documentFile} (${published.note}): if one is published, ` +
+        'an upload that deletes what dist/ lacks removes it from the host',
     );
   }
   return 0;

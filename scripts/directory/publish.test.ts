@@ -272,7 +272,7 @@ describe('the export', () => {
     expect(result.keylessNothing).toMatchObject({ status: 0 });
     expect(result.keylessNothing!.body).toBeUndefined();
     expect(result.keylessNothing!.line).toMatch(
-      /has no directory\.json \(nothing is published .*\): an upload that deletes what it lacks would remove the published one from the host$/,
+      /has no directory\.json \(nothing is published .*\): if one is published, an upload that deletes what dist\/ lacks removes it from the host$/,
     );
   });
 
