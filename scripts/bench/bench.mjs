@@ -552,16 +552,21 @@ async function tapRows(browser, app) {
 }
 
 // The published directory's check on an older Hermes (scripts/bench/hermes_check.mjs), as a
-// ratio to a bare verify of the same bytes in the same VM; the acceptance is also the longest
-// stretch it holds the JS thread.
+// ratio to a bare verify of the same bytes in the same VM, and the longest stretch it holds the
+// JS thread (a fetched file decoded and accepted), reported beside it.
 function hermesRows() {
-  const { acceptMs, verifyMs, ratio } = hermesCheck();
+  const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
   return [
     {
-      figure: 'Directory acceptance / bare verify on Hermes 0.12 (fresh VM, longest JS stretch)',
+      figure: 'Directory acceptance / bare verify on Hermes 0.12 (fresh VM)',
       value: `${ms(acceptMs)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
       budget: `≤ ${budgets.directoryCheckHermesRatio}×`,
       ok: ratio <= budgets.directoryCheckHermesRatio,
+    },
+    {
+      figure: 'Directory check: longest JS-thread stretch on Hermes 0.12 (decode + acceptance)',
+      value: ms(acceptMs + decodeMs),
+      budget: 'none',
     },
   ];
 }

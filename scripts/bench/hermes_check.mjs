@@ -5,7 +5,8 @@
 // is a fresh VM, so each figure includes what a phone pays at its one check of a start. An
 // absolute time differs from machine to machine; the figure is a ratio to a yardstick measured
 // in the same VM: a bare verify of the same signed bytes by noble-ed25519, its tables built.
-// The acceptance is one synchronous call, so its time is also the longest the JS thread is held.
+// The acceptance is one synchronous call; with the decoding of a fetched file before it, it is
+// the longest stretch the JS thread is held.
 //
 //   node scripts/bench/hermes_check.mjs     prints the figures
 import { Buffer } from 'node:buffer';
@@ -105,8 +106,8 @@ export function hermesCheck() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
   console.log(
-    `The directory check on Hermes (the least of ${runs} fresh VMs): acceptance ${acceptMs} ms ` +
-      `(the longest stretch the JS thread is held), a bare verify ${verifyMs.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}; decoding the fetched bytes before it ${decodeMs} ms`,
+    `The directory check on Hermes (the least of ${runs} fresh VMs): acceptance ${acceptMs} ms, ` +
+      `a bare verify ${verifyMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}; the longest stretch ` +
+      `the JS thread is held ${acceptMs + decodeMs} ms (a fetched file decoded and accepted)`,
   );
 }

@@ -26,9 +26,10 @@ const verifies = 10;
  * Times the decoding of the file (base64) signed by `key` and then its acceptance, first thing
  * in a fresh VM as at a phone's one check of a start, then a bare verify of its signed bytes;
  * prints the three, in milliseconds, and the Sinhala catalog's categories (a sign that the file
- * was read). On a phone they are two stretches of the JS thread: the fetch decodes the bytes it
- * read (src/platform/directory_fetch.ts) and the acceptance runs after an `await`; the stored
- * copy is read from storage as text and only accepted.
+ * was read). A fetched file is decoded (src/platform/directory_fetch.ts) and accepted with no
+ * task between them (an `await` of a settled promise lets no tap through): together they are the
+ * longest stretch of the JS thread; the stored copy is read from storage as text and only
+ * accepted.
  */
 (globalThis as { kavelundHermesCheck?: unknown }).kavelundHermesCheck = (
   file: string,
