@@ -15,11 +15,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'no
 import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { getPublicKey, utils } from '@noble/ed25519';
 import { loadDirectoryCode, publishDirectory, signedDirectory } from './scripts/directory/publish.mjs';
 import { newKeyText, publicKeyText, readSigningKey, signatureText } from './scripts/directory/signing_key.mjs';
 
 const code = loadDirectoryCode();
+const appConfig = createRequire(import.meta.url)('./app.config.js');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-publish-'));
 const keyFile = (name) => {
   const file = path.join(folder, name + '.key');
@@ -60,10 +62,20 @@ async function exported({ keys = [], now = Date.now(), held, address = url } = {
   return { status, line: lines.join('\\n'), body, version };
 }
 
-/** Whether a phone of the release trusting \`trusted\` (key names) takes \`body\` above \`floor\`. */
-function phoneTakes(body, trusted, floor, now = Date.now()) {
+/** The keys a release built with DIRECTORY_KEYS naming \`names\` trusts, as app.config.js gives them. */
+function releaseKeys(names) {
+  process.env.DIRECTORY_URL = 'https://kavelund.example/directory.json';
+  process.env.DIRECTORY_KEYS = names.map(keyText).join(',');
+  const { extra } = appConfig({ config: { extra: {} } });
+  delete process.env.DIRECTORY_URL;
+  delete process.env.DIRECTORY_KEYS;
+  return extra.directoryKeys;
+}
+
+/** Whether a phone of the release trusting \`keys\` takes \`body\` above \`floor\`. */
+function phoneTakes(body, keys, floor, now = Date.now()) {
   try {
-    code.acceptDirectory(body, trusted.map((name) => code.publicKey(keyText(name))), { floor, now });
+    code.acceptDirectory(body, keys.map((key) => code.publicKey(key)), { floor, now });
     return true;
   } catch (error) {
     return error.message;
@@ -109,7 +121,7 @@ outcomes.keylessHeldOnly.same = outcomes.keylessHeldOnly.body === live;
 
 // A key's replacement across releases: 1 trusts A, 2 trusts A and B, 3 trusts B. Each export
 // reads what the one before it published.
-const releases = { 1: ['a'], 2: ['a', 'b'], 3: ['b'] };
+const releases = { 1: releaseKeys(['a']), 2: releaseKeys(['a', 'b']), 3: releaseKeys(['b']) };
 let shown = { 1: 0, 2: 0, 3: 0 };
 const rotation = [];
 for (const [step, signers, clock] of [
