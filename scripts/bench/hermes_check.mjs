@@ -38,14 +38,12 @@ function publishedFile() {
   return { file: body.toString('utf8'), key: publicKeys[0] };
 }
 
-// The work is the same in every run and a busy machine only adds to its time: each figure is
-// the least of the runs.
-const least = (values) => Math.min(...values);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * The check on Hermes over `runs` fresh VMs, the least of each: the acceptance, the bare verify
+ * The check on Hermes over `runs` fresh VMs, the median of each: the acceptance, the bare verify
  * and the decoding of the fetched bytes before it, in milliseconds, and the ratio of acceptance
- * to verify.
+ * to verify (taken in each run, so that both are measured under the same load).
  */
 export function hermesCheck() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-hermes-'));
@@ -92,12 +90,12 @@ export function hermesCheck() {
       }
       measured.push({ acceptMs, verifyMs, decodeMs });
     }
-    const figures = {
-      acceptMs: least(measured.map((run) => run.acceptMs)),
-      verifyMs: least(measured.map((run) => run.verifyMs)),
-      decodeMs: least(measured.map((run) => run.decodeMs)),
+    return {
+      acceptMs: median(measured.map((run) => run.acceptMs)),
+      verifyMs: median(measured.map((run) => run.verifyMs)),
+      decodeMs: median(measured.map((run) => run.decodeMs)),
+      ratio: median(measured.map((run) => run.acceptMs / run.verifyMs)),
     };
-    return { ...figures, ratio: figures.acceptMs / figures.verifyMs };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -106,7 +104,7 @@ export function hermesCheck() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
   console.log(
-    `The directory check on Hermes (the least of ${runs} fresh VMs): acceptance ${acceptMs} ms, ` +
+    `The directory check on Hermes (medians of ${runs} fresh VMs): acceptance ${acceptMs} ms, ` +
       `a bare verify ${verifyMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}; the longest stretch ` +
       `the JS thread is held ${acceptMs + decodeMs} ms (a fetched file decoded and accepted)`,
   );

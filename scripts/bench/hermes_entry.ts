@@ -19,8 +19,11 @@ hashes.sha512 = sha512;
 
 declare const print: (line: string) => void;
 
-/** Bare verifies timed together, for a figure finer than the clock's millisecond. */
-const verifies = 10;
+/**
+ * The bare verify is timed in pairs (a stretch about as long as the acceptance, so that a busy
+ * machine weighs on both alike, and twice as fine as the clock's millisecond): the median pair.
+ */
+const pairs = 5;
 
 /**
  * Times the decoding of the file (base64) signed by `key` and then its acceptance, first thing
@@ -49,8 +52,13 @@ const verifies = 10;
   const signature = base64Bytes(signatures[0]!.sig, 64)!;
   // The first builds the base-point table, which the yardstick leaves out.
   if (!verify(signature, message, keys[0]!, { zip215: false })) throw new Error('not verified');
-  const verifyStarted = Date.now();
-  for (let i = 0; i < verifies; i += 1) verify(signature, message, keys[0]!, { zip215: false });
-  const verifyMs = (Date.now() - verifyStarted) / verifies;
+  const times: number[] = [];
+  for (let pair = 0; pair < pairs; pair += 1) {
+    const pairStarted = Date.now();
+    verify(signature, message, keys[0]!, { zip215: false });
+    verify(signature, message, keys[0]!, { zip215: false });
+    times.push((Date.now() - pairStarted) / 2);
+  }
+  const verifyMs = times.sort((a, b) => a - b)[Math.floor(pairs / 2)]!;
   print(`${acceptMs} ${verifyMs} ${decodeMs} ${directory.catalogs.sinhala.categories.length}`);
 };
