@@ -5,7 +5,54 @@
 // A build whose address or keys are malformed stops here, with the reason, rather than ship an
 // app that never takes an update. `extra.catalogVersion` is the build's time in whole seconds:
 // the version of its compiled-in catalogs, newer than every directory published before it.
+const { Buffer } = require('node:buffer');
+
+const { Point } = require('@noble/ed25519');
+
 const keyPattern = /^[A-Za-z0-9+/]{43}=$/;
+
+/** Why `url` cannot be the published directory's address; undefined when it can. */
+function directoryUrlProblem(url) {
+  const named = `DIRECTORY_URL ${JSON.stringify(url)}`;
+  // The port as written: the URL class refuses one above 65535 with no word of why.
+  const port = /^[a-z]+:\/\/(?:[^/?#@]*@)?(?:\[[^\]]*\]|[^/?#:]*):(\d+)(?:[/?#]|$)/i.exec(url)?.[1];
+  if (port !== undefined && !(Number(port) >= 1 && Number(port) <= 65535)) {
+    return `${named} has the port ${port}, outside 1–65535`;
+  }
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `${named} is not an address`;
+  }
+  if (parsed.protocol !== 'https:' || parsed.hostname === '' || /\s/.test(url)) {
+    return `${named} is not an https address`;
+  }
+  if (parsed.username !== '' || parsed.password !== '') {
+    return `${named} carries a user name or password: give the address anyone can read`;
+  }
+  if (parsed.pathname === '/') {
+    return `${named} names no file: give the address of directory.json itself, such as ${parsed.origin}/directory.json`;
+  }
+  return undefined;
+}
+
+/** Why `key` is not a public key a signature can be checked against; undefined when it is. */
+function keyProblem(key) {
+  const named = `directory key ${JSON.stringify(key)}`;
+  if (typeof key !== 'string' || !keyPattern.test(key)) {
+    return `${named} is not a public key (npm run keys prints one: 44 characters of base64)`;
+  }
+  let point;
+  try {
+    point = Point.fromBytes(Buffer.from(key, 'base64'), false);
+  } catch {
+    return `${named} is not a point of the curve, so not a public key (npm run keys prints one)`;
+  }
+  return point.isSmallOrder()
+    ? `${named} is a point of small order, which the app trusts for no signature`
+    : undefined;
+}
 
 function directoryExtra(extra) {
   const url = process.env.DIRECTORY_URL?.trim() || extra.directoryUrl || '';
@@ -18,18 +65,16 @@ function directoryExtra(extra) {
       'app.config.js: directoryKeys is not a list (set DIRECTORY_KEYS="KEY1,KEY2" for the build)',
     );
   }
-  const bad = keys.find((key) => typeof key !== 'string' || !keyPattern.test(key));
-  if (bad !== undefined) {
+  const bad = keys.map(keyProblem).find(Boolean);
+  if (bad !== undefined) throw new Error(`app.config.js: ${bad}`);
+  if (url === '' && keys.length > 0) {
     throw new Error(
-      `app.config.js: directory key ${JSON.stringify(bad)} is not a public key (npm run keys prints one: 44 characters of base64)`,
+      'app.config.js: DIRECTORY_KEYS is set but DIRECTORY_URL names no address, so the app would never look for a directory',
     );
   }
   if (url !== '') {
-    if (!/^https:\/\/[^/?#\s]+\/\S*$/.test(url)) {
-      throw new Error(
-        `app.config.js: DIRECTORY_URL ${JSON.stringify(url)} is not an https address`,
-      );
-    }
+    const problem = directoryUrlProblem(url);
+    if (problem) throw new Error(`app.config.js: ${problem}`);
     if (keys.length === 0) {
       throw new Error('app.config.js: DIRECTORY_URL is set but DIRECTORY_KEYS names no key');
     }
@@ -85,3 +130,5 @@ module.exports = ({ config }) => {
     },
   };
 };
+// The export checks the same address before it reads the published file (scripts/directory/).
+module.exports.directoryUrlProblem = directoryUrlProblem;

@@ -1,14 +1,15 @@
 // Builds the static web app into dist/ (the browser tests and `npm run web` serve it), renders
-// every page into its own HTML file (scripts/prerender.mjs), and marks the bundle to be
-// compiled as it downloads.
+// every page into its own HTML file (scripts/prerender.mjs), marks the bundle to be compiled as
+// it downloads, and publishes the directory for installed phone apps beside it
+// (scripts/directory/publish.mjs).
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { certificateFingerprints, writeAssetLinks } from './app_links.mjs';
-import { publishDirectory } from './directory/publish.mjs';
+import { documentFile } from './directory/publish.mjs';
 
 export const webDist = process.env.WEB_DIST || 'dist';
 
@@ -20,6 +21,10 @@ export function exportWeb(outputDir = webDist) {
     console.error(error.message);
     return 1;
   }
+  // `expo export` empties the folder: the directory it held goes back in afterwards, so that an
+  // export without the signing key never leaves a dist/ whose upload removes the published one.
+  const directory = path.join(outputDir, documentFile);
+  const held = existsSync(directory) ? readFileSync(directory) : undefined;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -48,10 +53,17 @@ export function exportWeb(outputDir = webDist) {
     { stdio: 'inherit' },
   );
   if (webApp.error || webApp.status !== 0) return 1;
-  // After the service worker, which has no use for it.
+  // After the service worker's list is made: the app's pages never read the directory, nor the
+  // host's app links.
+  if (held) writeFileSync(directory, held);
   const links = writeAssetLinks(outputDir, fingerprints);
   if (links) console.log(`Wrote ${links}: the installed app opens this host's addresses`);
-  return publishDirectory(outputDir);
+  const publish = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL('./directory/publish.mjs', import.meta.url)), outputDir],
+    { stdio: 'inherit' },
+  );
+  return publish.error || publish.status !== 0 ? 1 : 0;
 }
 
 // Nearly every function of the bundle runs while the app starts. This comment tells Chromium's

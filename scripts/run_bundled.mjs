@@ -49,7 +49,13 @@ export function runBundled(entry, platform, name) {
   try {
     const bundle = path.join(folder, 'bundle.js');
     bundleEntry(entry, platform, bundle);
+    // The bundle's runtime installs globals of a phone's (web streams among them, which break
+    // Node's own fetch): Node's go back once it is loaded, and only `name` stays.
+    const own = Object.getOwnPropertyDescriptors(globalThis);
     require(bundle);
+    for (const [key, descriptor] of Object.entries(own)) {
+      if (descriptor.configurable) Object.defineProperty(globalThis, key, descriptor);
+    }
     const value = globalThis[name];
     if (value === undefined) throw new Error(`${entry} left nothing on globalThis.${name}`);
     return value;

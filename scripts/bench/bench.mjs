@@ -26,7 +26,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium_path.mjs';
 import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
-import { hermesCheckMs } from './hermes_check.mjs';
+import { hermesCheck } from './hermes_check.mjs';
 import { referencePage } from './reference_page.mjs';
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -551,15 +551,22 @@ async function tapRows(browser, app) {
   }));
 }
 
-// The published directory's check on an older Hermes (scripts/bench/hermes_check.mjs).
+// The published directory's check on an older Hermes (scripts/bench/hermes_check.mjs), as a
+// ratio to a bare verify of the same bytes in the same VM, and the longest stretch it holds the
+// JS thread (a fetched file decoded and accepted), reported beside it.
 function hermesRows() {
-  const check = hermesCheckMs();
+  const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
   return [
     {
-      figure: 'Directory check on Hermes 0.12 (fresh VM)',
-      value: ms(check),
-      budget: `≤ ${budgets.directoryCheckHermesMs} ms`,
-      ok: check <= budgets.directoryCheckHermesMs,
+      figure: 'Directory acceptance / bare verify on Hermes 0.12 (fresh VM)',
+      value: `${ms(acceptMs)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
+      budget: `≤ ${budgets.directoryCheckHermesRatio}×`,
+      ok: ratio <= budgets.directoryCheckHermesRatio,
+    },
+    {
+      figure: 'Directory check: longest JS-thread stretch on Hermes 0.12 (decode + acceptance)',
+      value: ms(acceptMs + decodeMs),
+      budget: 'none',
     },
   ];
 }

@@ -2,9 +2,13 @@
 // (UTF-8 decoding, SHA-512 and Ed25519 over the signed text, then the rules) bundled by Metro as
 // the app's bundle is built, its classes and async functions lowered for the older VM, and run
 // on hermes-engine-cli's `hermes` (an older Hermes: the same interpreter design, no JIT). Each run
-// is a fresh VM, so each figure includes what a phone pays at its one check of a start.
+// is a fresh VM, so each figure includes what a phone pays at its one check of a start. An
+// absolute time differs from machine to machine; the figure is a ratio to a yardstick measured
+// in the same VM: a bare verify of the same signed bytes by noble-ed25519, its tables built.
+// The acceptance is one synchronous call; with the decoding of a fetched file before it, it is
+// the longest stretch the JS thread is held.
 //
-//   node scripts/bench/hermes_check.mjs     prints the median of the runs, in milliseconds
+//   node scripts/bench/hermes_check.mjs     prints the figures
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,17 +26,26 @@ const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
 
 const root = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-const runs = 5;
+const hermesBin = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const runs = 11;
 
 /** Today's published file as the export writes it, signed by a key made for this run. */
 function publishedFile() {
-  const { body, publicKey } = signedDirectory(loadDirectoryCode(), utils.randomSecretKey());
-  return { file: body.toString('utf8'), key: publicKey };
+  const version = Math.floor(Date.now() / 1000);
+  const { body, publicKeys } = signedDirectory(loadDirectoryCode(), [utils.randomSecretKey()], {
+    version,
+  });
+  return { file: body.toString('utf8'), key: publicKeys[0] };
 }
 
-/** The median time of the check on Hermes, in milliseconds, over `runs` fresh VMs. */
-export function hermesCheckMs() {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The check on Hermes over `runs` fresh VMs, the median of each: the acceptance, the bare verify
+ * and the decoding of the fetched bytes before it, in milliseconds, and the ratio of acceptance
+ * to verify (taken in each run, so that both are measured under the same load).
+ */
+export function hermesCheck() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-hermes-'));
   try {
     const bundle = path.join(folder, 'bundle.js');
@@ -52,24 +65,47 @@ export function hermesCheckMs() {
     }).code;
     const { file, key } = publishedFile();
     const call = `kavelundHermesCheck(${JSON.stringify(Buffer.from(file).toString('base64'))}, ${JSON.stringify(key)}, ${Date.now()});`;
-    const program = path.join(folder, 'check.js');
-    writeFileSync(program, `${lowered}\n${call}\n`);
-    const times = [];
+    const source = path.join(folder, 'check.js');
+    writeFileSync(source, `${lowered}\n${call}\n`);
+    // Compiled to bytecode as a release build compiles the app's bundle (hermesc -O:
+    // node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/
+    // facebook/react/ReactExtension.kt:126-128), so no function is compiled while it is timed.
+    const program = path.join(folder, 'check.hbc');
+    const compiled = spawnSync(
+      path.join(hermesBin, 'hermesc'),
+      ['-O', '-emit-binary', `-out=${program}`, source],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0)
+      throw new Error(`hermesc could not compile the check:\n${compiled.stderr}`);
+    const measured = [];
     for (let run = 0; run < runs; run += 1) {
-      const result = spawnSync(hermes, [program], { encoding: 'utf8' });
-      const [ms, categories] = result.stdout.trim().split(' ').map(Number);
-      if (result.status !== 0 || !(categories > 0)) {
+      const result = spawnSync(path.join(hermesBin, 'hermes'), [program], { encoding: 'utf8' });
+      const [acceptMs, verifyMs, decodeMs, categories] = result.stdout
+        .trim()
+        .split(' ')
+        .map(Number);
+      if (result.status !== 0 || !(categories > 0) || !(verifyMs > 0)) {
         throw new Error(`Hermes could not run the check:\n${result.stdout}${result.stderr}`);
       }
-      times.push(ms);
+      measured.push({ acceptMs, verifyMs, decodeMs });
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(runs / 2)];
+    return {
+      acceptMs: median(measured.map((run) => run.acceptMs)),
+      verifyMs: median(measured.map((run) => run.verifyMs)),
+      decodeMs: median(measured.map((run) => run.decodeMs)),
+      ratio: median(measured.map((run) => run.acceptMs / run.verifyMs)),
+    };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  console.log(`The directory check on Hermes: ${hermesCheckMs()} ms (median of ${runs} runs)`);
+  const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
+  console.log(
+    `The directory check on Hermes (medians of ${runs} fresh VMs): acceptance ${acceptMs} ms, ` +
+      `a bare verify ${verifyMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}; the longest stretch ` +
+      `the JS thread is held ${acceptMs + decodeMs} ms (a fetched file decoded and accepted)`,
+  );
 }

@@ -1,21 +1,39 @@
 // Bundled by scripts/bench/hermes_check.mjs as the app's bundle is built, and run on the Hermes
 // VM of hermes-engine-cli: the app's whole acceptance of a published file, from its bytes to the
 // checked catalogs, with the globals Expo installs on a phone (its TextDecoder and URL,
-// node_modules/expo/src/winter/runtime.native.ts:15 and 21).
+// node_modules/expo/src/winter/runtime.native.ts:15 and 21), and beside it the yardstick: a bare
+// verify of the same signed bytes by noble-ed25519, its tables built, on the same VM.
 import './hermes_globals';
 
+import { hashes, verify } from '@noble/ed25519';
+import { sha512 } from '@noble/hashes/sha2.js';
 import { toByteArray } from 'base64-js';
 import { URL } from 'whatwg-url-minimum';
 
-import { acceptDirectory } from '@/data/directory_document';
+import { acceptDirectory, openEnvelope } from '@/data/directory_document';
 import { utf8Text } from '@/platform/directory_fetch';
-import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
+import { base64Bytes, publicKeyBytes, utf8Bytes } from '@/platform/directory_signature';
 
 Object.assign(globalThis, { URL });
+hashes.sha512 = sha512;
 
 declare const print: (line: string) => void;
 
-/** Times one acceptance of the file (base64) signed by `key`, and prints it in milliseconds. */
+/**
+ * The bare verify is timed in pairs (a stretch about as long as the acceptance, so that a busy
+ * machine weighs on both alike, and twice as fine as the clock's millisecond): the median pair.
+ */
+const pairs = 5;
+
+/**
+ * Times the decoding of the file (base64) signed by `key` and then its acceptance, first thing
+ * in a fresh VM as at a phone's one check of a start, then a bare verify of its signed bytes;
+ * prints the three, in milliseconds, and the Sinhala catalog's categories (a sign that the file
+ * was read). A fetched file is decoded (src/platform/directory_fetch.ts) and accepted with no
+ * task between them (an `await` of a settled promise lets no tap through): together they are the
+ * longest stretch of the JS thread; the stored copy is read from storage as text and only
+ * accepted.
+ */
 (globalThis as { kavelundHermesCheck?: unknown }).kavelundHermesCheck = (
   file: string,
   key: string,
@@ -24,7 +42,23 @@ declare const print: (line: string) => void;
   const bytes = toByteArray(file);
   const keys = [base64Bytes(key, publicKeyBytes)!];
   const started = Date.now();
-  const { directory } = acceptDirectory(utf8Text(bytes), keys, { floor: 0, now });
-  const ms = Date.now() - started;
-  print(`${ms} ${directory.catalogs.sinhala?.categories.length}`);
+  const body = utf8Text(bytes);
+  const decoded = Date.now();
+  const { directory } = acceptDirectory(body, keys, { floor: 0, now });
+  const [decodeMs, acceptMs] = [decoded - started, Date.now() - decoded];
+
+  const { signed, signatures } = openEnvelope(body);
+  const message = utf8Bytes(signed);
+  const signature = base64Bytes(signatures[0]!.sig, 64)!;
+  // The first builds the base-point table, which the yardstick leaves out.
+  if (!verify(signature, message, keys[0]!, { zip215: false })) throw new Error('not verified');
+  const times: number[] = [];
+  for (let pair = 0; pair < pairs; pair += 1) {
+    const pairStarted = Date.now();
+    verify(signature, message, keys[0]!, { zip215: false });
+    verify(signature, message, keys[0]!, { zip215: false });
+    times.push((Date.now() - pairStarted) / 2);
+  }
+  const verifyMs = times.sort((a, b) => a - b)[Math.floor(pairs / 2)]!;
+  print(`${acceptMs} ${verifyMs} ${decodeMs} ${directory.catalogs.sinhala?.categories.length}`);
 };

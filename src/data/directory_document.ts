@@ -14,6 +14,7 @@ import {
   type CategorySource,
   type LanguageCatalog,
   type LinkSource,
+  type ParsedUrl,
   type PlatformSlot,
 } from '@/models/link_item';
 import { trustedSigner, type Signature } from '@/platform/directory_signature';
@@ -189,19 +190,22 @@ const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
 const categoryKeys = ['key', 'title', 'subtitle', 'logoAsset', 'links'];
 const documentKeys = ['format', 'version', 'catalogs'];
 
-type Reading = Readonly<{ skipped: Skipped; shipped?: (asset: string) => boolean }>;
+type Reading = Readonly<{
+  skipped: Skipped;
+  shipped?: (asset: string) => boolean;
+  /** Each URL read, parsed once (`buildCatalog` takes them from here). */
+  urls: Map<string, ParsedUrl>;
+}>;
 
-function readUrl(fields: Fields, platform: PlatformSlot, what: string): string {
+function readUrl(fields: Fields, platform: PlatformSlot, what: string, reading: Reading): string {
   const url = text(fields, 'url', what, directoryCaps.urlCharacters);
   let host: string;
   try {
-    host = parseUrl(url).host;
+    const parsed = parseUrl(url);
+    reading.urls.set(url, parsed);
+    host = parsed.host;
   } catch (error) {
     throw new Error(`${what}: ${(error as Error).message}`);
-  }
-  const { username, password } = new URL(url);
-  if (username !== '' || password !== '') {
-    throw new Error(`${what}: "${url}" carries a user name or password`);
   }
   // Each of these platforms' links stays on its domains: the avatar rule reads the host.
   const domains = platformDomains[platform];
@@ -216,7 +220,7 @@ function readLink(value: unknown, platform: PlatformSlot, where: string, reading
   const title = text(fields, 'title', where);
   const what = `${where} (${title})`;
   const subtitle = text(fields, 'subtitle', what);
-  const url = readUrl(fields, platform, what);
+  const url = readUrl(fields, platform, what, reading);
   const badge = optionalText(fields, 'badge', what, directoryCaps.badgeCharacters);
   const avatarAsset = optionalText(fields, 'avatarAsset', what);
   if (badge !== undefined && avatarAsset !== undefined) {
@@ -291,7 +295,7 @@ function readCatalog(value: unknown, language: Language, reading: Reading) {
     return undefined;
   }
   try {
-    return buildCatalog(sources);
+    return buildCatalog(sources, (url) => reading.urls.get(url) ?? parseUrl(url));
   } catch (error) {
     throw new Error(`${language}: ${(error as Error).message}`);
   }
@@ -314,7 +318,11 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
   } catch (error) {
     throw new Error(`not JSON (${(error as Error).message})`);
   }
-  const reading = { skipped: new Skipped(!options.leaveOut), shipped: options.shipped };
+  const reading = {
+    skipped: new Skipped(!options.leaveOut),
+    shipped: options.shipped,
+    urls: new Map(),
+  };
   const fields = reading.skipped.fields(parsed, documentKeys, 'the document', 'document field');
   if (fields.format !== directoryFormat) {
     throw new Error(`format ${String(fields.format)} is not one this app reads`);
@@ -347,7 +355,7 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
  * the keeper wrote it for this very release.
  */
 export function readCatalogSources(value: unknown, language: Language): readonly CategorySource[] {
-  const sources = readCategories(value, language, { skipped: new Skipped(true) });
+  const sources = readCategories(value, language, { skipped: new Skipped(true), urls: new Map() });
   if (sources.length === 0) throw new Error(`${language} has no categories`);
   return sources;
 }

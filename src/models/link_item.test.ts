@@ -138,4 +138,11 @@ describe('parseUrl', () => {
       expect(() => parseUrl(text)).toThrow(`"${text}" is not an https address`);
     },
   );
+
+  it.each(['https://user@kavelund.lk/', 'https://user:secret@kavelund.lk/', 'https://:x@a.com/'])(
+    'rejects %j, which carries a user name or password',
+    (text) => {
+      expect(() => parseUrl(text)).toThrow(`"${text}" carries a user name or password`);
+    },
+  );
 });

@@ -97,7 +97,10 @@ export function checkCategoryKey(key: string): string {
 /** The one empty list that every empty platform shares. */
 export const emptyLinks: readonly LinkItem[] = [];
 
-/** Checks that a text is an absolute https URL with a host; anything else throws, naming it. */
+/**
+ * Checks that a text is an absolute https URL with a host and no user name or password; anything
+ * else throws, naming it.
+ */
 export function parseUrl(text: string): ParsedUrl {
   let url: URL;
   try {
@@ -108,18 +111,24 @@ export function parseUrl(text: string): ParsedUrl {
   if (url.protocol !== 'https:' || url.hostname === '') {
     throw new Error(`Invalid URL: "${text}" is not an https address with a host`);
   }
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`Invalid URL: "${text}" carries a user name or password`);
+  }
   return { href: url.href, host: url.hostname };
 }
 
-export function linkItem(fields: {
-  title: string;
-  subtitle: string;
-  url: string;
-  avatarAsset?: string;
-  badge?: string;
-}): LinkItem {
+export function linkItem(
+  fields: {
+    title: string;
+    subtitle: string;
+    url: string;
+    avatarAsset?: string;
+    badge?: string;
+  },
+  parse = parseUrl,
+): LinkItem {
   const { url, ...rest } = fields;
-  return { ...rest, url: parseUrl(url) };
+  return { ...rest, url: parse(url) };
 }
 
 /** A category's link set; a platform not given gets the shared empty list. */
@@ -161,9 +170,13 @@ export function shownCategory(category: CategorySource): CategorySource {
 /**
  * Builds a catalog's records from its sources, in order: every key a unique slug, every URL
  * checked (an invalid one stops the build with an error naming its category's key, platform and
- * link) and every text as shown (`shownCategory`).
+ * link) and every text as shown (`shownCategory`). `parse` is `parseUrl`, or a reader's own that
+ * hands back the URLs it has parsed already (a parse is most of a document's reading time).
  */
-export function buildCatalog(categories: readonly CategorySource[]): LanguageCatalog {
+export function buildCatalog(
+  categories: readonly CategorySource[],
+  parse = parseUrl,
+): LanguageCatalog {
   const seen = new Set<string>();
   return {
     categories: categories.map((category) => {
@@ -177,7 +190,7 @@ export function buildCatalog(categories: readonly CategorySource[]): LanguageCat
       for (const platform of platformSlots) {
         platforms[platform] = shown.links[platform]?.map((link, index) => {
           try {
-            return linkItem(link);
+            return linkItem(link, parse);
           } catch (error) {
             // Named as the keeper wrote it.
             const title = category.links[platform]![index]!.title;
