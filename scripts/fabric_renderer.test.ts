@@ -21,8 +21,8 @@ describe("React Native's old renderer, left out of the phone build", () => {
   it('answers every method RendererImplementation.js asks the old renderer for', () => {
     const code = source(rendererImplementation);
     const asked = [
-      ...[...code.matchAll(/getPaperMethod\('(\w+)'\)/g)].map(([, name]) => name),
-      ...[...code.matchAll(/getPaperRenderer\(\)\.(\w+)/g)].map(([, name]) => name),
+      ...[...code.matchAll(/getPaperMethod\('(\w+)'\)/g)].map(([, name]) => name ?? ''),
+      ...[...code.matchAll(/getPaperRenderer\(\)\.(\w+)/g)].map(([, name]) => name ?? ''),
     ];
     expect(asked).toEqual(expect.arrayContaining(['findNodeHandle', 'render']));
     // The one way it loads the old renderer: the request the Metro settings swap.
