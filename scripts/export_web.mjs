@@ -1,12 +1,14 @@
 // Builds the static web app into dist/ (the browser tests and `npm run web` serve it), renders
-// every page into its own HTML file (scripts/prerender.mjs), marks the bundle to be compiled as
-// it downloads, and publishes the directory for installed phone apps beside it
-// (scripts/directory/publish.mjs).
+// every page into its own HTML file (scripts/prerender.mjs), names the bundle's variables alike
+// across its modules, marks the bundle to be compiled as it downloads, and publishes the
+// directory for installed phone apps beside it (scripts/directory/publish.mjs).
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { minify_sync as minifySync } from 'terser';
 
 import { certificateFingerprints, writeAssetLinks } from './app_links.mjs';
 import { documentFile } from './directory/publish.mjs';
@@ -45,7 +47,7 @@ export function exportWeb(outputDir = webDist) {
     { stdio: 'inherit' },
   );
   if (prerender.error || prerender.status !== 0) return 1;
-  hintCompileOnLoad(outputDir);
+  finishBundles(outputDir);
   // Installable and usable offline: the manifest's icons and the service worker.
   const webApp = spawnSync(
     process.execPath,
@@ -71,15 +73,30 @@ export function exportWeb(outputDir = webDist) {
 // by one on the page's thread when each is first called. Other browsers ignore it.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+/**
+ * Metro minifies each module on its own, so the same few names (a module's `require`, its
+ * exports, its locals) are spelled differently from module to module. Named once for the whole
+ * file, they repeat, and gzip sends 3.2 kB less of the entry script. Names only: the code is
+ * Metro's as it minified it, and the file's own top level (Metro's `__d`, `__r`) keeps its names.
+ */
+function nameAlike(code) {
+  return minifySync(code, {
+    compress: false,
+    mangle: { toplevel: false },
+    // As Metro's minifier writes (Expo's default minifierConfig).
+    format: { ascii_only: true, quote_style: 3, wrap_iife: true },
+  }).code;
+}
+
 // WARNING: relies on Expo's export writing the web bundle under _expo/static/js/web/ (the export
 // fails here, and with it every browser test, when that moves) and on Chromium reading the hint
 // from the file's first line (nothing fails when it stops: the bench's tap-handled row shows it).
-export function hintCompileOnLoad(outputDir) {
+export function finishBundles(outputDir) {
   const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const file = path.join(folder, name);
     const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + code);
+    if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + nameAlike(code));
   }
 }
 

@@ -1,6 +1,26 @@
 // The app's Metro settings for a project folder: the app's own, and the benchmark's floor app,
 // which must be built exactly as the app is.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+// A phone build's stand-in for React Native's old renderer (scripts/fabric_renderer.js says why).
+const fabricRenderer = require.resolve('./fabric_renderer.js');
+const rendererImplementation = path.join('Libraries', 'ReactNative', 'RendererImplementation.js');
+
+/** Resolves the old renderer's shim, asked for by RendererImplementation.js, to Fabric's helpers. */
+function withoutOldRenderer(resolveRequest) {
+  return (context, moduleName, platform) => {
+    if (
+      platform !== 'web' &&
+      moduleName === '../Renderer/shims/ReactNative' &&
+      context.originModulePath.endsWith(rendererImplementation)
+    ) {
+      return { type: 'sourceFile', filePath: fabricRenderer };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 
 function appMetroConfig(projectRoot) {
   // The Expo CLI reads these when it bundles, after it has loaded the config: setting them here
@@ -14,10 +34,11 @@ function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
   // The web's fonts are WOFF2 files (src/theme/fonts.web.ts).
   config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+  config.resolver.resolveRequest = withoutOldRenderer(config.resolver.resolveRequest);
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
   return config;
 }
 
-module.exports = { appMetroConfig };
+module.exports = { appMetroConfig, fabricRenderer };

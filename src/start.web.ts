@@ -6,11 +6,19 @@ import type { ComponentType } from 'react';
 type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => void };
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
-// they are the app's own (react-dom is a CommonJS package anyway).
+// they are the app's own (react-dom is a CommonJS package anyway). Each step sets up what the
+// next needs but has not loaded: React DOM; the theme; the navigation library (with the
+// catalogs); React Native for Web's views, text and press handling; the page frame; the pages;
+// the start. Each is kept small enough that a tap waits for none of them for long (the bench's
+// long-task rows).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./theme/app_theme'),
+  () => require('./navigation/web_linking'),
+  () => require('./widgets/app_background'),
+  () => require('./widgets/material_icons'),
+  () => require('./widgets/ripple_pressable'),
   () => require('./widgets/page_frame'),
   () => require('./navigation/app_stack'),
   () => {

@@ -4,7 +4,8 @@
 // when a budget is missed. Builds go to dist-bench* folders and are served on ports of their own,
 // so a run never disturbs the browser tests (dist/, port 4173).
 //
-//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps,hermes] [-- --verbose]
+//   npm run bench [-- --no-build] [-- --only=sizes,lighthouse,tti,taps,longtasks,hermes]
+//                 [-- --verbose]
 //
 // --only measures some parts and prints their rows; the run still exits 1 on a missed budget.
 import { spawn, spawnSync } from 'node:child_process';
@@ -24,7 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../chromium_path.mjs';
-import { exportWeb, hintCompileOnLoad } from '../export_web.mjs';
+import { exportWeb, finishBundles } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
 import { hermesCheck } from './hermes_check.mjs';
 import { referencePage } from './reference_page.mjs';
@@ -56,6 +57,9 @@ const measuredPages = [
   { name: 'List page', address: '/sinhala/velquist-tv/youtube', lcpRatio: budgets.pageLcpRatio },
 ];
 const ttiRuns = 5;
+// Long tasks: each page opened afresh at 4× CPU, its main thread watched for this long.
+const longTaskRuns = 3;
+const longTaskWatchMs = 10_000;
 const tapRuns = 5;
 const cpuSlowdown = 4;
 // How long the tap timings look at a screen before tapping it, and how long a tap presses.
@@ -99,11 +103,11 @@ function exportBenchApp(name) {
 /** Builds what the chosen parts measure. */
 async function build(chosen) {
   if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
-  if (chosen.has('tti')) {
+  if (chosen.has('tti') || chosen.has('longtasks')) {
     exportBenchApp('blank');
-    // The floor is built as the app is, compile hint included; the blank app as Expo makes it.
+    // The floor is built as the app is, its bundle finished alike; the blank app as Expo makes it.
     exportBenchApp('floor');
-    hintCompileOnLoad(out.floor);
+    finishBundles(out.floor);
   }
   if (chosen.has('sizes')) {
     // With source maps, as a release build compiles it: Hermes then writes the bundle's line
@@ -393,7 +397,7 @@ function printTable(rows) {
   );
 }
 
-const parts = ['sizes', 'lighthouse', 'tti', 'taps', 'hermes'];
+const parts = ['sizes', 'lighthouse', 'tti', 'taps', 'longtasks', 'hermes'];
 
 function chosenParts() {
   const only = process.argv.find((arg) => arg.startsWith('--only='));
@@ -551,6 +555,91 @@ async function tapRows(browser, app) {
   }));
 }
 
+// In the page, from its first script on: every task over 50 ms (PerformanceObserver
+// 'longtask') and the first paint, so that the tasks after it can be told apart.
+function watchLongTasks() {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * The tasks over 50 ms of `url`, opened afresh at 4× CPU and watched for 10 s from navigation,
+ * after its first paint (or, `fromNavigation`, all of them): their number, the longest, and the
+ * blocking time (what each held the thread beyond 50 ms, as TBT counts it).
+ */
+async function longTasks(browser, url, { fromNavigation = false } = {}) {
+  const { page, close } = await newPhonePage(browser, {
+    slowdown: cpuSlowdown,
+    init: [watchLongTasks],
+    // The floor app has no favicon; its console is not the app's.
+    watch: !fromNavigation,
+  });
+  await page.goto(url);
+  await page.waitForTimeout(longTaskWatchMs);
+  const { tasks, paint } = await page.evaluate(() => ({
+    tasks: window.benchLongTasks,
+    paint: performance.getEntriesByName('first-paint')[0]?.startTime,
+  }));
+  await close();
+  if (paint === undefined) throw new Error(`${url} never painted`);
+  const from = fromNavigation ? 0 : paint;
+  const counted = tasks.filter((task) => task.start >= from && task.start < longTaskWatchMs);
+  return {
+    count: counted.length,
+    longest: Math.max(0, ...counted.map((task) => task.duration)),
+    blocking: counted.reduce((sum, task) => sum + task.duration - 50, 0),
+  };
+}
+
+async function longTaskRows(browser, app, floor) {
+  step(`long tasks, ${longTaskRuns} runs each of ${measuredPages.length} pages and the floor app`);
+  const watched = [
+    ...measuredPages.map(({ name, address }) => ({
+      name: `${name} (${address}), after first paint`,
+      url: new URL(address, app.url).href,
+      options: {},
+      budgeted: true,
+    })),
+    // The floor paints once its libraries are set up: all its tasks are before that paint.
+    {
+      name: 'For scale: the floor app, from navigation',
+      url: floor.url,
+      options: { fromNavigation: true },
+    },
+  ].map((page) => ({ ...page, samples: [] }));
+  // Interleaved, so that a slow moment of the shared machine falls on every page alike.
+  for (let i = 0; i < longTaskRuns; i += 1) {
+    for (const page of watched) page.samples.push(await longTasks(browser, page.url, page.options));
+  }
+  const conditions = `${cpuSlowdown}× CPU, first ${longTaskWatchMs / 1000} s, median of ${longTaskRuns}`;
+  return watched.flatMap(({ name, samples, budgeted }) => {
+    const longest = median(samples.map((s) => s.longest));
+    const blocking = median(samples.map((s) => s.blocking));
+    const count = median(samples.map((s) => s.count));
+    if (verbose) {
+      const each = samples.map((s) => `${s.count} (${ms(s.longest)}, ${ms(s.blocking)})`);
+      step(`${name}: tasks over 50 ms (longest, blocking): ${each.join('; ')}`);
+    }
+    return [
+      {
+        figure: `${name}: longest task (${conditions})`,
+        value: `${ms(longest)} (${count} over 50 ms)`,
+        budget: budgeted ? `≤ ${budgets.longTaskMs} ms` : 'none',
+        ok: budgeted ? longest <= budgets.longTaskMs : undefined,
+      },
+      {
+        figure: `${name}: blocking beyond 50 ms a task`,
+        value: ms(blocking),
+        budget: budgeted ? `≤ ${budgets.blockingAfterPaintMs} ms` : 'none',
+        ok: budgeted ? blocking <= budgets.blockingAfterPaintMs : undefined,
+      },
+    ];
+  });
+}
+
 // The published directory's check on an older Hermes (scripts/bench/hermes_check.mjs), as a
 // ratio to a bare verify of the same bytes in the same VM, and the longest stretch it holds the
 // JS thread (a fetched file decoded and accepted), reported beside it.
@@ -587,6 +676,7 @@ async function main() {
       ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
       ...(chosen.has('tti') ? await ttiRows(browser, app, blank, floor) : []),
       ...(chosen.has('taps') ? await tapRows(browser, app) : []),
+      ...(chosen.has('longtasks') ? await longTaskRows(browser, app, floor) : []),
       ...(chosen.has('hermes') ? hermesRows() : []),
     ];
     rows.push({

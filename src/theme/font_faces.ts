@@ -23,7 +23,10 @@ export type FontFace = Readonly<{
   file: FontFile;
   /** Only these characters come from this file (a fallback inside the family). */
   unicodeRange?: string;
-  /** Fetched when a text first needs it, not ahead of time: few visits ever draw it. */
+  /**
+   * Fetched when a text first needs it, not ahead of time: few visits ever draw it, or no tap
+   * opens the page that draws it.
+   */
   onDemand?: true;
 }>;
 
@@ -52,9 +55,11 @@ export const fontFaces: readonly FontFace[] = [
     },
     { family: 'Montserrat', weight, unicodeRange: hangulRange, file: 'NotoSansKR_600SemiBold' },
   ]),
-  { family: 'SinhaMethsara', weight: 400, file: 'AbhayaLibre_600SemiBold' },
-  { family: 'UNBindumathi', weight: 400, file: 'AbhayaLibre_400Regular' },
-  { family: 'Malithi', weight: 400, file: 'NotoSansSinhala_400Regular' },
-  { family: 'Malithi', weight: 700, file: 'NotoSansSinhala_700Bold' },
-  { family: 'BerlingNovaSansW04', weight: 400, file: 'OpenSans_400Regular' },
+  // The welcome screen's own faces: its page preloads them (scripts/prerender.mjs), and no tap
+  // opens it (Back does; the browser then fetches them, or the service worker has them).
+  { family: 'SinhaMethsara', weight: 400, file: 'AbhayaLibre_600SemiBold', onDemand: true },
+  { family: 'UNBindumathi', weight: 400, file: 'AbhayaLibre_400Regular', onDemand: true },
+  { family: 'Malithi', weight: 400, file: 'NotoSansSinhala_400Regular', onDemand: true },
+  { family: 'Malithi', weight: 700, file: 'NotoSansSinhala_700Bold', onDemand: true },
+  { family: 'BerlingNovaSansW04', weight: 400, file: 'OpenSans_400Regular', onDemand: true },
 ];

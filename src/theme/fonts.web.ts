@@ -1,6 +1,6 @@
 // The web has no build-time font embedding: declare one @font-face per weight, so
 // that fontWeight 600 picks the SemiBold file instead of a synthesised bold.
-import { Asset } from 'expo-asset';
+import { assetUri } from '@/platform/asset_uri';
 
 import { fontFaces, type FontFile } from './font_faces';
 
@@ -28,7 +28,7 @@ export function fontFaceCss(): string {
     .map(
       ({ family, weight, file, unicodeRange }) =>
         `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;` +
-        `font-display:swap;src:url("${Asset.fromModule(woff2Files[file]).uri}") format("woff2");` +
+        `font-display:swap;src:url("${assetUri(woff2Files[file])}") format("woff2");` +
         (unicodeRange ? `unicode-range:${unicodeRange};` : '') +
         '}',
     )

@@ -4,13 +4,14 @@
 // and a lazy picture that is not displayed is not fetched. If it cannot load, the box stays
 // empty at its size, as on Android.
 import { useIsFocused } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
+
+import { assetUri } from '@/platform/asset_uri';
 
 import { AnimationBox } from './animation_box';
 
-const animationUri = Asset.fromModule(require('../../assets/animation/turning_wheel.svg')).uri;
-const stillUri = Asset.fromModule(require('../../assets/animation/turning_wheel_still.svg')).uri;
+const animationUri = assetUri(require('../../assets/animation/turning_wheel.svg'));
+const stillUri = assetUri(require('../../assets/animation/turning_wheel_still.svg'));
 
 export function DirectoryAnimation({ width, height }: { width: number; height: number }) {
   const shown = useIsFocused();

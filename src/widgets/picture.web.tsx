@@ -1,13 +1,13 @@
 // The web's picture: a plain <img>, which the browser loads and decodes on its own, so that a
 // page of tiles renders with no image component around each one.
-import { Asset } from 'expo-asset';
+import { assetUri } from '@/platform/asset_uri';
 
 import type { PictureProps } from './picture';
 
 export function Picture({ source, fit, size, onError }: PictureProps) {
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={assetUri(source)}
       alt=""
       width={size}
       height={size}
