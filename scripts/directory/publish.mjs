@@ -42,7 +42,7 @@ export function signedDirectory(code, key, signedAt = new Date(), now = Date.now
     throw new Error(`it is ${body.length} bytes, over the app's ${code.maxDirectoryBytes}`);
   }
   const undrawn = undrawnLetter(JSON.parse(text).catalogs);
-  if (undrawn) throw new Error(`${undrawn} (new letters need a release: npm run fonts)`);
+  if (undrawn) throw new Error(undrawn);
   const started = performance.now();
   const { directory, signedBy } = code.acceptDirectory(
     body.toString('utf8'),
