@@ -111,17 +111,12 @@ const namedFonts = [
 
 export const textFonts = [...namedFonts, ...scriptFonts(namedFonts)];
 
-/** The Material icons the app draws (src/widgets/material_icons.tsx maps the same names). */
+/** The Material icons the app draws: the names of src/widgets/material_icons.tsx's table. */
 export const iconNames = [
-  'app-registration',
-  'arrow-back',
-  'chevron-right',
-  'facebook',
-  'image-not-supported',
-  'music-note',
-  'play-arrow',
-  'public',
-];
+  .../materialGlyphs = \{([^}]*)\}/
+    .exec(readFileSync(join(projectRoot, 'src/widgets/material_icons.tsx'), 'utf8'))[1]
+    .matchAll(/'?([\w-]+)'?: 0x/g),
+].map(([, name]) => name);
 
 export const iconFontFile = 'MaterialIcons_app.ttf';
 const iconFamily = { family: 'material', weight: 400 };
@@ -496,8 +491,16 @@ function scriptSpans(letters, name) {
     .join(', ');
 }
 
+const fontLetters = new Map();
+
 /** The letters of a font file in node_modules. */
-async function lettersOf({ from, file }) {
+async function lettersOf(font) {
+  const key = `${font.from}/${font.file}`;
+  if (!fontLetters.has(key)) fontLetters.set(key, readLetters(font));
+  return fontLetters.get(key);
+}
+
+async function readLetters({ from, file }) {
   const { shaper } = await engines();
   const blob = shaper.createBlob(new Uint8Array(packageFont(from, file)));
   const face = shaper.createFace(blob, 0);

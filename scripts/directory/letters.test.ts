@@ -31,6 +31,21 @@ const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 
   .join('');
 
 describe('the letters a published directory may use', () => {
+  // The export refuses to publish what this refuses: a recipe's new letters fail here first.
+  it('are all the catalogs use', () => {
+    const script = `
+      import { readFileSync } from 'node:fs';
+      import { undrawnLetter } from './scripts/directory/letters.mjs';
+      const catalogs = JSON.parse(readFileSync('src/data/catalogs.json', 'utf8'));
+      console.log(JSON.stringify(undrawnLetter(catalogs) ?? null));
+    `;
+    const verdict = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(verdict)).toBeNull();
+  });
+
   const drawn = [
     ['Basic Latin', 'Kavelund Buddhism (Tarrowby) - #1 & co.'],
     ['all of Latin-1', latin1],
