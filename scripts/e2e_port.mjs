@@ -1,6 +1,11 @@
 // The port a run of the browser tests serves the web app on: the one its variable names, or else
 // the first free one from the usual port. Found once, in the test runner's own process, which
 // hands it to its workers in their environment (they inherit the runner's).
+//
+// WARNING: relies on Playwright forking its workers with the runner's own process.env
+// (node_modules/playwright/lib/runner/index.js, ProcessHost's startRunner: `env: {
+// ...process.env, ...this._extraEnv }`). Without it a worker would find a port of its own and
+// every browser test would fail to open the app at its base URL. docs/seams.md.
 import { execFileSync } from 'node:child_process';
 
 // Asked of a child process: Playwright reads its config synchronously, and a port is tried by
