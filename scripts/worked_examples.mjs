@@ -37,6 +37,7 @@ const checks = [
   'src/pages/welcome_screen.test.tsx',
   'src/pages/category_platforms_page.test.tsx',
   'src/pages/links_list_page.test.tsx',
+  'src/theme/scripts.test.ts',
   'src/widgets/text_language.test.ts',
   'scripts/assets/fonts.test.ts',
   'scripts/assets/font_names.test.ts',
