@@ -64,8 +64,8 @@ const latinFonts = Object.entries(latin.webFaces).map(([weight, name]) =>
 );
 
 /**
- * The web faces of the other scripts, each cut to its script's letters alone (a face the list
- * below names already is cut to all of the app's letters, its script's among them).
+ * The web faces of the other scripts, each cut to its script's letters alone (a face that
+ * `named` has already is cut to all of the app's letters, its script's among them).
  */
 function scriptFonts(named) {
   const seen = new Set(named.map(({ file }) => file));
@@ -82,8 +82,8 @@ function scriptFonts(named) {
 /**
  * Each shipped text font, with the package folder it is cut from and the family and weight the
  * app draws it as, which `npm run fonts` writes into its name table: iOS looks a fontFamily up
- * by the names inside the files. A fallback that draws one script inside another family on the
- * web names the letters it keeps instead, and keeps its own names. A face that draws only some
+ * by the names inside the files (the other scripts' web faces, scriptFonts, keep their own
+ * names: they draw letters inside these families on the web alone). A face that draws only some
  * of the welcome screen's texts names them (keys of src/data/welcome_texts.json) and keeps
  * only their letters: the greeting's face is a few kilobytes instead of thirty. A face that
  * `keeps` letters has them too, each shaped as a run of its own.
