@@ -4,8 +4,10 @@ import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { e2ePort } from './scripts/e2e_port.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// E2E_PORT, or the first free port from 4173.
+const PORT = e2ePort('E2E_PORT', 4173);
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
 const DIST = process.env.WEB_DIST || 'dist';
 

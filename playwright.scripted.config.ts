@@ -5,8 +5,10 @@
 import { defineConfig } from '@playwright/test';
 
 import base, { scriptedLauncherTests, serveBuild } from './playwright.config';
+import { e2ePort } from './scripts/e2e_port.mjs';
 
-const PORT = Number(process.env.E2E_SCRIPTED_PORT ?? 4174);
+// E2E_SCRIPTED_PORT, or the first free port from 4174.
+const PORT = e2ePort('E2E_SCRIPTED_PORT', 4174);
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
 const DIST = process.env.SCRIPTED_WEB_DIST || 'dist-scripted';
 

@@ -3,6 +3,10 @@
 // time to the welcome screen. An address that names nothing shows nothing of itself.
 import { expect, test, type Page } from '@playwright/test';
 
+import type { Language } from '@/data/languages';
+import type { PlatformSlot } from '@/models/link_item';
+
+import { category, languageTitle, listTitle, platform } from './expected';
 import { openApp, readScreen, shownTitle, type Screen } from './support';
 
 type Level = Readonly<{
@@ -14,45 +18,48 @@ type Level = Readonly<{
 
 const welcome = { address: '/', title: '' };
 
+// The levels of the pages below, as the expected directory names them.
+const languageLevel = (language: Language): Level => ({
+  address: `/${language}`,
+  title: languageTitle(language),
+  tap: languageTitle(language),
+});
+const categoryLevel = (language: Language, key: string): Level => ({
+  address: `/${language}/${key}`,
+  title: category(language, key).title,
+  tap: category(language, key).title,
+});
+const listLevel = (language: Language, key: string, slot: PlatformSlot): Level => ({
+  address: `/${language}/${key}/${slot}`,
+  title: listTitle(language, key, slot),
+  tap: platform(slot).title,
+});
+
 /** One page of each kind, with the levels above it, from the top down. */
 const reopened: readonly { kind: string; levels: readonly Level[] }[] = [
-  { kind: 'a language page', levels: [{ address: '/english', title: 'English', tap: 'English' }] },
+  { kind: 'a language page', levels: [languageLevel('english')] },
   {
     kind: 'a category page',
-    levels: [
-      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      { address: '/sinhala/velquist-tv', title: 'Velquist TV', tap: 'Velquist TV' },
-    ],
+    levels: [languageLevel('sinhala'), categoryLevel('sinhala', 'velquist-tv')],
   },
   {
     kind: 'a category page of another language',
-    levels: [
-      { address: '/tamil', title: 'Tamil', tap: 'Tamil' },
-      { address: '/tamil/rilsbeck', title: 'Rilsbeck', tap: 'Rilsbeck' },
-    ],
+    levels: [languageLevel('tamil'), categoryLevel('tamil', 'rilsbeck')],
   },
   {
     kind: 'a list page',
     levels: [
-      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      { address: '/sinhala/velquist-tv', title: 'Velquist TV', tap: 'Velquist TV' },
-      { address: '/sinhala/velquist-tv/youtube', title: 'Velquist TV - Youtube', tap: 'Youtube' },
+      languageLevel('sinhala'),
+      categoryLevel('sinhala', 'velquist-tv'),
+      listLevel('sinhala', 'velquist-tv', 'youtube'),
     ],
   },
   {
     kind: 'a list page whose category title has a dash',
     levels: [
-      { address: '/sinhala', title: 'Sinhala', tap: 'Sinhala' },
-      {
-        address: '/sinhala/kavelund-south-korea',
-        title: 'Kavelund - South Korea',
-        tap: 'Kavelund - South Korea',
-      },
-      {
-        address: '/sinhala/kavelund-south-korea/whatsapp',
-        title: 'Kavelund - South Korea - WhatsApp',
-        tap: 'WhatsApp',
-      },
+      languageLevel('sinhala'),
+      categoryLevel('sinhala', 'kavelund-south-korea'),
+      listLevel('sinhala', 'kavelund-south-korea', 'whatsapp'),
     ],
   },
 ];
@@ -71,16 +78,24 @@ const strangers: readonly { address: string; shows: string; foreign: string[] }[
   { address: '/sinhala/velquist', shows: '', foreign: ['velquist'] },
   // Velquist TV has no Android app, and one Tiktok link (which opens at once: no list page).
   { address: '/sinhala/velquist-tv/androidApp', shows: '', foreign: ['androidApp', ' - App'] },
-  { address: '/sinhala/velquist-tv/tiktok', shows: '', foreign: ['Velquist TV - Tiktok'] },
+  {
+    address: '/sinhala/velquist-tv/tiktok',
+    shows: '',
+    foreign: [listTitle('sinhala', 'velquist-tv', 'tiktok')],
+  },
   { address: '/sinhala/velquist-tv/klingon', shows: '', foreign: ['klingon'] },
   { address: '/sinhala/velquist-tv/youtube/0', shows: '', foreign: [] },
   // An old address with its title in it: the title comes from the keys, never from the address.
   {
     address: '/sinhala/velquist-tv/youtube?title=Send%20money',
-    shows: 'Velquist TV - Youtube',
+    shows: listTitle('sinhala', 'velquist-tv', 'youtube'),
     foreign: ['Send money'],
   },
-  { address: '/english?title=Send%20money', shows: 'English', foreign: ['Send money'] },
+  {
+    address: '/english?title=Send%20money',
+    shows: languageTitle('english'),
+    foreign: ['Send money'],
+  },
 ];
 
 const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
@@ -145,17 +160,16 @@ test.describe('an address opened afresh', () => {
   }
 
   test("keeps the browser's back for the pages opened from it", async ({ page }) => {
-    await openApp(page, '/sinhala/velquist-tv');
-    await expectAt(page, { address: '/sinhala/velquist-tv', title: 'Velquist TV' });
-    await tapTile(page, 'Youtube');
-    await expectAt(page, {
-      address: '/sinhala/velquist-tv/youtube',
-      title: 'Velquist TV - Youtube',
-    });
+    const tv = categoryLevel('sinhala', 'velquist-tv');
+    const youtube = listLevel('sinhala', 'velquist-tv', 'youtube');
+    await openApp(page, tv.address);
+    await expectAt(page, tv);
+    await tapTile(page, youtube.tap);
+    await expectAt(page, youtube);
     await page.goBack();
-    await expectAt(page, { address: '/sinhala/velquist-tv', title: 'Velquist TV' });
+    await expectAt(page, tv);
     await backControl(page).tap();
-    await expectAt(page, { address: '/sinhala', title: 'Sinhala' });
+    await expectAt(page, languageLevel('sinhala'));
   });
 });
 
@@ -178,8 +192,8 @@ test.describe('an address that names nothing', () => {
 
       // The app works on from there.
       if (shows === '') {
-        await tapTile(page, 'Sinhala');
-        await expectAt(page, { address: '/sinhala', title: 'Sinhala' });
+        await tapTile(page, languageTitle('sinhala'));
+        await expectAt(page, languageLevel('sinhala'));
       } else {
         await backControl(page).tap();
         await expect.poll(() => shownTitle(page)).not.toBe(shows);

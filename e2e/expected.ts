@@ -74,6 +74,23 @@ export function platform(slot: PlatformSlot): ExpectedPlatform {
   return found;
 }
 
+/** A category by its key: the tests name categories so, whatever their place in the list. */
+export function category(language: Language, key: string): ExpectedCategory {
+  const found = categories[language].find((row) => row.key === key);
+  if (!found) throw new Error(`No category "${language}/${key}" in the expected table`);
+  return found;
+}
+
+/** A language page's app bar title. */
+export function languageTitle(language: Language): string {
+  return languages.find((row) => row.language === language)!.title;
+}
+
+/** A platform's list page title: its category's title and the platform's suffix. */
+export function listTitle(language: Language, key: string, slot: PlatformSlot): string {
+  return category(language, key).title + platform(slot).suffix;
+}
+
 /** The notice (snackbar) for a platform tile with no links. */
 export const noLinksYet = 'No links available yet';
 

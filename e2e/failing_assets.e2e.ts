@@ -226,14 +226,10 @@ test.describe('when files cannot be loaded', () => {
     const icons = new Set(
       reference.flatMap((visit) => visit.avatars.map((avatar) => fallbackIcon(avatar.asset))),
     );
-    expect([...icons].sort()).toEqual([
-      'app-registration',
-      'facebook',
-      'image-not-supported',
-      'music-note',
-      'play-arrow',
-      'public',
-    ]);
+    // Each platform's own icon and the categories' no-picture icon.
+    expect([...icons].sort()).toEqual(
+      [...new Set([...platforms.map(({ icon }) => icon), 'image-not-supported'])].sort(),
+    );
   });
 
   for (const { what, unavailable, picturesFail, fontsFail } of cases) {

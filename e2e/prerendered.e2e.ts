@@ -5,23 +5,31 @@
 // in the page, never loading an address.
 import { expect, test, type Page } from '@playwright/test';
 
-import { languages } from './expected';
+import { category, languages, languageTitle, listTitle } from './expected';
 import { openApp, shownTitle } from './support';
 
+const tv = category('sinhala', 'velquist-tv').title;
+const tvYoutube = listTitle('sinhala', 'velquist-tv', 'youtube');
+const sinhala = languageTitle('sinhala');
 const pages = [
   { kind: 'the welcome screen', address: '/', title: 'Kavelund', heading: '' },
-  { kind: 'a language page', address: '/sinhala', title: 'Sinhala · Kavelund', heading: 'Sinhala' },
+  {
+    kind: 'a language page',
+    address: '/sinhala',
+    title: `${sinhala} · Kavelund`,
+    heading: sinhala,
+  },
   {
     kind: 'a category page',
     address: '/sinhala/velquist-tv',
-    title: 'Velquist TV · Kavelund',
-    heading: 'Velquist TV',
+    title: `${tv} · Kavelund`,
+    heading: tv,
   },
   {
     kind: 'a list page',
     address: '/sinhala/velquist-tv/youtube',
-    title: 'Velquist TV - Youtube · Kavelund',
-    heading: 'Velquist TV - Youtube',
+    title: `${tvYoutube} · Kavelund`,
+    heading: tvYoutube,
   },
 ] as const;
 
@@ -72,7 +80,7 @@ test.describe('with scripts off', () => {
         rel: null,
       })),
     );
-    await link(page, 'Sinhala').click();
+    await link(page, sinhala).click();
     await expect(page).toHaveURL(/\/sinhala$/);
     await expect(page).toHaveTitle('Sinhala · Kavelund');
     await link(page, /^Velquist TV, /).click();
@@ -90,7 +98,7 @@ test.describe('with scripts off', () => {
     );
     await link(page, /^Youtube, /).click();
     await expect(page).toHaveURL(/\/sinhala\/velquist-tv\/youtube$/);
-    await expect(page.getByRole('heading', { name: 'Velquist TV - Youtube' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: tvYoutube })).toBeVisible();
     expect(await shownLinks(page)).toContainEqual({
       name: expect.stringMatching(/^Velquist TV Live, /),
       href: 'https://www.youtube.com/@velquisttvlive',
@@ -152,14 +160,14 @@ test.describe('with scripts on', () => {
   }) => {
     const app = await openApp(page, '/');
     await page.evaluate(() => ((window as { samePage?: boolean }).samePage = true));
-    await link(page, 'Sinhala').tap();
-    await expect.poll(() => shownTitle(page)).toBe('Sinhala');
-    await link(page, /^Velquist TV, /).tap();
-    await expect.poll(() => shownTitle(page)).toBe('Velquist TV');
+    await link(page, sinhala).tap();
+    await expect.poll(() => shownTitle(page)).toBe(sinhala);
+    await link(page, new RegExp(`^${tv}, `)).tap();
+    await expect.poll(() => shownTitle(page)).toBe(tv);
     await link(page, /^Tiktok, /).tap();
     await expect.poll(() => app.opened()).toEqual(['https://www.tiktok.com/@velquisttv']);
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
-    await expect.poll(() => shownTitle(page)).toBe('Sinhala');
+    await expect.poll(() => shownTitle(page)).toBe(sinhala);
     expect(page.url()).toMatch(/\/sinhala$/);
     expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);
     expect(page.context().pages()).toHaveLength(1);
@@ -168,7 +176,7 @@ test.describe('with scripts on', () => {
     const opened = page.context().waitForEvent('page');
     await link(page, /^Velquist TV, /).click({ modifiers: ['ControlOrMeta'] });
     await (await opened).close();
-    expect(await shownTitle(page)).toBe('Sinhala');
+    expect(await shownTitle(page)).toBe(sinhala);
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -239,9 +247,9 @@ test.describe('with scripts on', () => {
     // The animation's pause comes first, where the animation is.
     expect(await focused()).toEqual({ name: 'Pause animation', outline: ring });
     await page.keyboard.press('Tab');
-    expect(await focused()).toEqual({ name: 'Sinhala', outline: ring });
+    expect(await focused()).toEqual({ name: sinhala, outline: ring });
     await page.keyboard.press('Enter');
-    await expect.poll(() => shownTitle(page)).toBe('Sinhala');
+    await expect.poll(() => shownTitle(page)).toBe(sinhala);
     await page.keyboard.press('Tab');
     await expect.poll(() => focused()).toEqual({ name: 'Back', outline: ring });
     await page.keyboard.press('Tab');
@@ -254,7 +262,7 @@ test.describe('with scripts on', () => {
   test('a tap draws no focus ring', async ({ page }) => {
     await openApp(page, '/sinhala');
     await link(page, /^Velquist TV, /).tap();
-    await expect.poll(() => shownTitle(page)).toBe('Velquist TV');
+    await expect.poll(() => shownTitle(page)).toBe(tv);
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
     expect(
       await page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? false),

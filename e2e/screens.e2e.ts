@@ -9,6 +9,7 @@ import sharp from 'sharp';
 
 import { catalogOf } from '@/data/language_links';
 
+import { languages } from './expected';
 import { openApp, screenshot } from './support';
 
 const PICTURES_DIR = path.join(__dirname, '..', 'docs', 'pictures');
@@ -146,8 +147,8 @@ const screens: readonly ScreenCase[] = [
     async expectLayout(page, viewport) {
       await expect(page.getByRole('heading')).toHaveCount(0);
       const buttons = await boxes(tiles(page));
-      expect(buttons).toHaveLength(4);
-      expect(gapsBetween(buttons)).toEqual([12, 12, 12]);
+      expect(buttons).toHaveLength(languages.length);
+      expect(gapsBetween(buttons)).toEqual(languages.slice(1).map(() => 12));
       for (const button of buttons) {
         expect({ width: px(button.width), height: px(button.height) }).toEqual({
           width: 260,

@@ -24,7 +24,8 @@ import sharp from 'sharp';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 
-// The unit tests that read the languages' and platforms' tables, the catalogs or the oracle.
+// The unit tests that read the languages', scripts' and platforms' tables, the catalogs, the
+// fonts or the oracle.
 const checks = [
   'src/data/language_links.test.ts',
   'src/data/platforms.test.ts',
@@ -36,8 +37,20 @@ const checks = [
   'src/pages/welcome_screen.test.tsx',
   'src/pages/category_platforms_page.test.tsx',
   'src/pages/links_list_page.test.tsx',
+  'src/theme/scripts.test.ts',
+  'src/widgets/text_language.test.ts',
   'scripts/assets/fonts.test.ts',
+  'scripts/assets/font_names.test.ts',
+  'scripts/directory/letters.test.ts',
 ];
+
+// What `npm run fonts` writes: the cut fonts, their licences and the web's table of them.
+const isFont = (file) => file.startsWith('assets/fonts/') || file === 'src/theme/font_files.ts';
+
+// The font package of the new script: installed in the repository (the copy shares its
+// node_modules), taken out of the copy's package files before the example adds it back.
+const newFontPackage = '@expo-google-fonts/noto-sans-jp';
+const packageFiles = ['package.json', 'package-lock.json'];
 
 /** Inserts `text` right after `anchor` in a file of the copy; a missing anchor stops the run. */
 function insertAfter(dir, file, anchor, text) {
@@ -49,128 +62,189 @@ function insertAfter(dir, file, anchor, text) {
   writeFileSync(full, source.slice(0, end) + text + source.slice(end));
 }
 
-/** Changes the catalogs' file of the copy as the keeper's desk saves it. */
-function editCatalogs(dir, change) {
-  const file = path.join(dir, 'src/data/catalogs.json');
-  const catalogs = JSON.parse(readFileSync(file, 'utf8'));
-  change(catalogs);
-  writeFileSync(file, `${JSON.stringify(catalogs, null, 2)}\n`);
+/** Changes a JSON file of the copy, written back in its one form. */
+function editJson(dir, file, change) {
+  const full = path.join(dir, file);
+  const data = JSON.parse(readFileSync(full, 'utf8'));
+  change(data);
+  writeFileSync(full, `${JSON.stringify(data, null, 2)}\n`);
 }
 
-const dharma = (title) => ({ title, subtitle: 'Visit to listen to the Dharma' });
+/** Changes the catalogs' file of the copy as the keeper's desk saves it. */
+const editCatalogs = (dir, change) => editJson(dir, 'src/data/catalogs.json', change);
 
 /** A picture of one colour, in the size and format the app ships its pictures in. */
-function picture(dir, file, { size, color, format }) {
-  const image = sharp({
-    create: { width: size, height: size, channels: 4, background: color },
-  });
-  return (format === 'png' ? image.png() : image.flatten().jpeg()).toFile(path.join(dir, file));
+function picture(dir, file, { color }) {
+  const image = sharp({ create: { width: 168, height: 168, channels: 4, background: color } });
+  return (file.endsWith('.png') ? image.png() : image.webp()).toFile(path.join(dir, file));
 }
+
+/** `npm run fonts` in the copy; `fails` when it must stop, with its message holding `says`. */
+function cutFonts(dir, { fails, says } = {}) {
+  try {
+    execFileSync(process.execPath, ['scripts/assets/fonts.mjs'], {
+      cwd: dir,
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    if (fails && error.stderr.includes(says)) {
+      console.log(`npm run fonts stops, as it must:\n${error.stderr.trim()}`);
+      return;
+    }
+    throw new Error(`npm run fonts failed:\n${error.stderr}`);
+  }
+  if (fails) throw new Error(`npm run fonts wrote fonts for letters no face has`);
+}
+
+const japaneseLink = (title, subtitle, url, badge) => ({ title, subtitle, url, badge });
 
 const examples = [
   {
-    name: 'a fifth language (Korean)',
-    // The language's row, its catalog (link sets and categories), its logo and the oracle.
-    limit: { files: 6, besides: ['src/data/catalogs.json', 'e2e/expected.ts'] },
+    name: 'a fifth language in a new script (Japanese, titled 日本語)',
+    // The language's row, its script's row and font package, its catalog and its logos'
+    // entries; its logos, the fonts `npm run fonts` writes and the oracle besides.
+    limit: {
+      files: 8,
+      besides: (file) =>
+        isFont(file) || file.startsWith('assets/Logo/') || file === 'e2e/expected.ts',
+    },
     async apply(dir) {
-      insertAfter(dir, 'src/data/languages.ts', "  hindi: 'Hindi',\n", "  korean: 'Korean',\n");
+      insertAfter(dir, 'src/data/languages.ts', "  hindi: 'Hindi',\n", "  japanese: '日本語',\n");
       editCatalogs(dir, (catalogs) => {
-        catalogs.korean = [
+        catalogs.japanese = [
           {
-            key: 'kavelund-korea',
-            title: 'Kavelund Korea',
-            subtitle: 'Visit to listen to the Dharma',
-            logoAsset: 'assets/Logo/kavelundKorea.jpeg',
+            key: 'kavelund-japan',
+            title: 'Kavelund 日本',
+            subtitle: 'ダンマを聴くために',
+            logoAsset: 'assets/Logo/kavelundJapan.webp',
             links: {
-              facebook: [
-                {
-                  ...dharma('Kavelund Korea'),
-                  url: 'https://www.facebook.com/share/KavelundKorea/',
-                  badge: 'F',
-                },
-                {
-                  ...dharma('Kavelund Korea Daily'),
-                  url: 'https://www.facebook.com/share/KavelundKoreaDaily/',
-                  badge: 'F',
-                },
-              ],
               youtube: [
-                {
-                  ...dharma('Kavelund Korea'),
-                  url: 'https://www.youtube.com/@kavelundkorea',
-                  badge: 'Y',
-                },
+                japaneseLink(
+                  'Kavelund 日本',
+                  '法話を聴く',
+                  'https://www.youtube.com/@kavelundjapan',
+                  'Y',
+                ),
+              ],
+              facebook: [
+                japaneseLink(
+                  'Kavelund 日本',
+                  '法話を聴く',
+                  'https://www.facebook.com/share/KavelundJapan/',
+                  'F',
+                ),
+              ],
+            },
+          },
+          {
+            key: 'kavelund-tokyo',
+            title: '東京 Kavelund',
+            subtitle: '東京の瞑想会',
+            logoAsset: 'assets/Logo/kavelundTokyo.webp',
+            links: {
+              website: [
+                japaneseLink('東京 Kavelund', '予定を見る', 'https://kavelund.jp/tokyo/', 'W'),
               ],
             },
           },
         ];
       });
-      insertAfter(
-        dir,
-        'src/data/pictures.ts',
-        "require('../../assets/Logo/canterlowHindi.webp'),\n",
-        "  'assets/Logo/kavelundKorea.jpeg': require('../../assets/Logo/kavelundKorea.jpeg'),\n",
-      );
-      await picture(dir, 'assets/Logo/kavelundKorea.jpeg', {
-        size: 168,
-        color: '#7A4B1E',
-        format: 'jpeg',
-      });
+      for (const [logo, color] of [
+        ['kavelundJapan', '#7A4B1E'],
+        ['kavelundTokyo', '#1E4B7A'],
+      ]) {
+        insertAfter(
+          dir,
+          'src/data/pictures.ts',
+          "require('../../assets/Logo/canterlowHindi.webp'),\n",
+          `  'assets/Logo/${logo}.webp': require('../../assets/Logo/${logo}.webp'),\n`,
+        );
+        await picture(dir, `assets/Logo/${logo}.webp`, { color });
+      }
       insertAfter(
         dir,
         'e2e/expected.ts',
         "  { language: 'hindi', title: 'Hindi' },\n",
-        "  { language: 'korean', title: 'Korean' },\n",
+        "  { language: 'japanese', title: '日本語' },\n",
       );
       insertAfter(
         dir,
         'e2e/expected.ts',
         "{ key: 'canterlow', title: 'Canterlow', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1 } },\n  ],\n",
-        `  korean: [
-    { key: 'kavelund-korea', title: 'Kavelund Korea', counts: { facebook: 2, youtube: 1 } },
+        `  japanese: [
+    { key: 'kavelund-japan', title: 'Kavelund 日本', counts: { facebook: 1, youtube: 1 } },
+    { key: 'kavelund-tokyo', title: '東京 Kavelund', counts: { website: 1 } },
   ],
 `,
       );
+      // No face draws these letters yet: the fonts' cutter stops and says what to add.
+      cutFonts(dir, { fails: true, says: 'Han letters' });
+      editJson(dir, 'src/theme/scripts.json', (scripts) => {
+        scripts.push({
+          script: 'Japanese',
+          ranges: 'U+3000-30FF, U+4E00-9FFF, U+FF00-FFEF',
+          lang: 'ja',
+          android: 'system',
+          package: newFontPackage,
+          licence: 'NotoSansJP-OFL.txt',
+          webFaces: {
+            400: 'NotoSansJP_400Regular',
+            600: 'NotoSansJP_600SemiBold',
+            700: 'NotoSansJP_600SemiBold',
+          },
+        });
+      });
+      // npm install --save-dev --save-exact @expo-google-fonts/noto-sans-jp, as it was done here.
+      for (const file of packageFiles) copyFileSync(path.join(root, file), path.join(dir, file));
+      cutFonts(dir);
     },
   },
   {
-    name: 'a new platform (Instagram)',
-    // The platform's slot and domain, its row, its picture's entry, a link on it; the picture
-    // and the oracle besides.
-    limit: { files: 5, besides: ['assets/Logo/instagram.png', 'e2e/expected.ts'] },
+    name: 'a new platform with an icon of its own (Telegram)',
+    // The platform's slot and domains, its row, its icon, its picture's entry, a link on it;
+    // the picture, the icon font and the oracle besides.
+    limit: {
+      files: 6,
+      besides: (file) =>
+        isFont(file) || file === 'assets/Logo/telegram.png' || file === 'e2e/expected.ts',
+    },
     async apply(dir) {
-      insertAfter(dir, 'src/models/link_item.ts', "'androidApp'", ", 'instagram'");
+      insertAfter(dir, 'src/models/link_item.ts', "'androidApp'", ", 'telegram'");
       insertAfter(
         dir,
         'src/models/link_item.ts',
         "  tiktok: ['tiktok.com'],\n",
-        "  instagram: ['instagram.com'],\n",
+        "  telegram: ['t.me', 'telegram.me'],\n",
       );
+      insertAfter(dir, 'src/data/platforms.ts', "| 'app-registration'", " | 'telegram'");
       insertAfter(
         dir,
         'src/data/platforms.ts',
         "icon: 'app-registration' },\n",
-        "  { platform: 'instagram', title: 'Instagram', suffix: ' - Instagram', picture: 'assets/Logo/instagram.png', icon: 'public' },\n",
+        "  { platform: 'telegram', title: 'Telegram', suffix: ' - Telegram', picture: 'assets/Logo/telegram.png', icon: 'telegram' },\n",
+      );
+      insertAfter(
+        dir,
+        'src/widgets/material_icons.tsx',
+        '  public: 0xe80b,\n',
+        '  telegram: 0xea6b,\n',
       );
       insertAfter(
         dir,
         'src/data/pictures.ts',
         "require('../../assets/Logo/playstoreicon.png'),\n",
-        "  'assets/Logo/instagram.png': require('../../assets/Logo/instagram.png'),\n",
+        "  'assets/Logo/telegram.png': require('../../assets/Logo/telegram.png'),\n",
       );
-      await picture(dir, 'assets/Logo/instagram.png', {
-        size: 168,
-        color: '#D62976',
-        format: 'png',
-      });
+      await picture(dir, 'assets/Logo/telegram.png', { color: '#229ED9' });
       editCatalogs(dir, (catalogs) => {
         const velquist = catalogs.sinhala.find((category) => category.key === 'velquist-tv');
-        velquist.links.instagram = [
+        velquist.links.telegram = [
           {
             title: 'Velquist TV',
             subtitle: 'ධර්මය ශ්රවණය සඳහා පිවිසෙන්න',
-            url: 'https://www.instagram.com/velquisttv/',
-            badge: 'I',
+            url: 'https://t.me/velquisttv',
+            badge: 'T',
           },
         ];
       });
@@ -178,9 +252,10 @@ const examples = [
         dir,
         'e2e/expected.ts',
         "icon: 'app-registration' },\n",
-        "  { slot: 'instagram', title: 'Instagram', suffix: ' - Instagram', picture: 'assets/Logo/instagram.png', icon: 'public' },\n",
+        "  { slot: 'telegram', title: 'Telegram', suffix: ' - Telegram', picture: 'assets/Logo/telegram.png', icon: 'telegram' },\n",
       );
-      insertAfter(dir, 'e2e/expected.ts', "title: 'Velquist TV', counts: { ", 'instagram: 1, ');
+      insertAfter(dir, 'e2e/expected.ts', "title: 'Velquist TV', counts: { ", 'telegram: 1, ');
+      cutFonts(dir);
     },
   },
 ];
@@ -191,6 +266,15 @@ function run(dir, command, args) {
 
 function git(dir, ...args) {
   return execFileSync('git', args, { cwd: dir, encoding: 'utf8' });
+}
+
+/** The copy's package files as they were before the new script's font package was installed. */
+function withoutFontPackage(dir) {
+  editJson(dir, 'package.json', (pkg) => delete pkg.devDependencies[newFontPackage]);
+  editJson(dir, 'package-lock.json', (lock) => {
+    delete lock.packages[''].devDependencies[newFontPackage];
+    delete lock.packages[`node_modules/${newFontPackage}`];
+  });
 }
 
 /** A copy of the working tree's files (what git would see), sharing the installed packages. */
@@ -209,6 +293,7 @@ function scratchCopy() {
     }
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  withoutFontPackage(dir);
   git(dir, 'init', '-q');
   commitAll(dir, 'base');
   return dir;
@@ -241,18 +326,24 @@ try {
       'e2e',
     ]);
     run(dir, path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']);
+    run(dir, path.join(root, 'node_modules', '.bin', 'eslint'), [
+      '--max-warnings',
+      '0',
+      'src',
+      'e2e',
+    ]);
     run(dir, path.join(root, 'node_modules', '.bin', 'jest'), [
       `--maxWorkers=${workers}`,
       ...checks,
     ]);
     const touched = touchedFiles(dir);
-    const counted = touched.filter((file) => !example.limit.besides.includes(file));
+    const counted = touched.filter((file) => !example.limit.besides(file));
     results.push({ example, touched, counted });
     console.log(`${example.name}: ${touched.length} files touched\n  ${touched.join('\n  ')}`);
     if (counted.length > example.limit.files) {
       throw new Error(
-        `${example.name} touched ${counted.length} files besides ${example.limit.besides.join(' and ')}` +
-          ` (at most ${example.limit.files}): ${counted.join(', ')}`,
+        `${example.name} touched ${counted.length} files besides its pictures, fonts and the ` +
+          `oracle (at most ${example.limit.files}): ${counted.join(', ')}`,
       );
     }
     // Kept, the copy holds every example (to build and look at); each is counted on its own.
@@ -266,7 +357,7 @@ try {
   for (const { example, counted } of results) {
     console.log(
       `  ${example.name}: ${counted.length} files (at most ${example.limit.files}) ` +
-        `besides ${example.limit.besides.join(' and ')}`,
+        `besides its pictures, fonts and the oracle:\n    ${counted.join('\n    ')}`,
     );
   }
 } finally {

@@ -12,10 +12,27 @@
 // Each cut font is then checked: it must shape every line exactly as the original does.
 // Same inputs, same bytes.
 import { Buffer } from 'node:buffer';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  codeOf,
+  hex,
+  inSpans,
+  rangeSpans,
+  scriptOf,
+  scripts,
+  scriptsFile,
+} from './script_table.mjs';
 
 const require = createRequire(import.meta.url);
 const { compress } = require('wawoff2');
@@ -23,35 +40,56 @@ const { compress } = require('wawoff2');
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const modules = join(projectRoot, 'node_modules');
 
-// Hangul letters and syllables. Montserrat has none: on the web they come from Noto Sans KR, cut
-// to these letters alone (Android draws them with its system font).
-const hangul = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7FF]+/gu;
+const [latin, ...otherScripts] = scripts;
 
 /** A font of an @expo-google-fonts package: Montserrat_400Regular.ttf is in montserrat/400Regular. */
-function googleFont(file, face) {
+function googleFont(file, face, pkg) {
   const [, name, style] = /^(\w+?)_(\w+)\.ttf$/.exec(file);
   const folder = name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
-  return { file, from: `@expo-google-fonts/${folder}/${style}`, ...face };
+  return { file, from: `${pkg ?? `@expo-google-fonts/${folder}`}/${style}`, ...face };
 }
 
-// All of Latin-1's letters and signs, which the catalogs' face keeps beyond the letters of src/:
+// Every letter of the Latin row, which the catalogs' face keeps beyond the letters of src/:
 // installed apps draw a link title changed in a published directory (src/data/directory_update.ts)
 // in the face they have, so a changed Latin title needs no release.
-const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 + i)).join('');
+const latinLetters = rangeSpans(latin.ranges)
+  .flatMap(([first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+  )
+  .join('');
+
+/** Each weight's face of the Latin row, as the catalogs' family draws it. */
+const latinFonts = Object.entries(latin.webFaces).map(([weight, name]) =>
+  googleFont(`${name}.ttf`, { family: 'Montserrat', weight: Number(weight), keeps: latinLetters }),
+);
+
+/**
+ * The web faces of the other scripts, each cut to its script's letters alone (a face that
+ * `named` has already is cut to all of the app's letters, its script's among them).
+ */
+function scriptFonts(named) {
+  const seen = new Set(named.map(({ file }) => file));
+  return otherScripts.flatMap((row) =>
+    [...new Set(Object.values(row.webFaces))].flatMap((name) => {
+      const file = `${name}.ttf`;
+      if (seen.has(file)) return [];
+      seen.add(file);
+      return [googleFont(file, { script: row }, row.package)];
+    }),
+  );
+}
 
 /**
  * Each shipped text font, with the package folder it is cut from and the family and weight the
  * app draws it as, which `npm run fonts` writes into its name table: iOS looks a fontFamily up
- * by the names inside the files. A fallback that draws one script inside another family on the
- * web names the letters it keeps instead, and keeps its own names. A face that draws only some
+ * by the names inside the files (the other scripts' web faces, scriptFonts, keep their own
+ * names: they draw letters inside these families on the web alone). A face that draws only some
  * of the welcome screen's texts names them (keys of src/data/welcome_texts.json) and keeps
  * only their letters: the greeting's face is a few kilobytes instead of thirty. A face that
  * `keeps` letters has them too, each shaped as a run of its own.
  */
-export const textFonts = [
-  googleFont('Montserrat_400Regular.ttf', { family: 'Montserrat', weight: 400, keeps: latin1 }),
-  googleFont('Montserrat_600SemiBold.ttf', { family: 'Montserrat', weight: 600, keeps: latin1 }),
-  googleFont('Montserrat_700Bold.ttf', { family: 'Montserrat', weight: 700, keeps: latin1 }),
+const namedFonts = [
+  ...latinFonts,
   googleFont('Roboto_400Regular.ttf', { family: 'Roboto', weight: 400 }),
   googleFont('Roboto_500Medium.ttf', { family: 'Roboto', weight: 500 }),
   googleFont('AbhayaLibre_400Regular.ttf', {
@@ -69,21 +107,16 @@ export const textFonts = [
   googleFont('NotoSansSinhala_400Regular.ttf', { family: 'Malithi', weight: 400 }),
   googleFont('NotoSansSinhala_700Bold.ttf', { family: 'Malithi', weight: 700 }),
   googleFont('OpenSans_400Regular.ttf', { family: 'BerlingNovaSansW04', weight: 400 }),
-  googleFont('NotoSansKR_600SemiBold.ttf', { letters: hangul }),
 ];
 
-/** The Material icons the app draws (src/widgets/material_icons.tsx maps the same names). */
+export const textFonts = [...namedFonts, ...scriptFonts(namedFonts)];
+
+/** The Material icons the app draws: the names of src/widgets/material_icons.tsx's table. */
 export const iconNames = [
-  'app-registration',
-  'arrow-back',
-  'chevron-right',
-  'facebook',
-  'image-not-supported',
-  'music-note',
-  'pause',
-  'play-arrow',
-  'public',
-];
+  .../materialGlyphs = \{([^}]*)\}/
+    .exec(readFileSync(join(projectRoot, 'src/widgets/material_icons.tsx'), 'utf8'))[1]
+    .matchAll(/'?([\w-]+)'?: 0x/g),
+].map(([, name]) => name);
 
 export const iconFontFile = 'MaterialIcons_app.ttf';
 const iconFamily = { family: 'material', weight: 400 };
@@ -121,7 +154,15 @@ export function iconCharacters() {
 }
 
 function packageFont(packageFolder, file) {
-  return readFileSync(join(modules, packageFolder, file));
+  const path = join(modules, packageFolder, file);
+  if (!existsSync(path)) {
+    const pkg = packageFolder.split('/').slice(0, 2).join('/');
+    throw new Error(
+      `${file} is not in node_modules/${packageFolder}: install its package ` +
+        `(npm install --save-dev --save-exact ${pkg}) or correct the file's name in ${scriptsFile}`,
+    );
+  }
+  return readFileSync(path);
 }
 
 // The app puts a zero-width joiner after a virama before ra or ya (src/models/sinhala_text.ts).
@@ -417,17 +458,152 @@ export async function cutFont(bytes, characters, runs, face) {
   return cut;
 }
 
+// Unicode's names of the scripts a keeper may meet, to name the script of a letter no row holds.
+const unicodeScripts = [
+  ...['Latin', 'Greek', 'Cyrillic', 'Armenian', 'Georgian', 'Hebrew', 'Arabic', 'Syriac'],
+  ...['Thaana', 'Devanagari', 'Bengali', 'Gurmukhi', 'Gujarati', 'Oriya', 'Tamil', 'Telugu'],
+  ...['Kannada', 'Malayalam', 'Sinhala', 'Thai', 'Lao', 'Tibetan', 'Myanmar', 'Khmer'],
+  ...['Mongolian', 'Ethiopic', 'Cherokee', 'Hangul', 'Hiragana', 'Katakana', 'Bopomofo', 'Han'],
+  ...['Yi', 'Javanese', 'Balinese', 'Chakma', 'Ol_Chiki', 'Tifinagh', 'Brahmi', 'Vai'],
+];
+const scriptTests = unicodeScripts.map((name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')]);
+
+/** The Unicode script of a letter; undefined for signs, emoji and other common characters. */
+export function unicodeScript(letter) {
+  return scriptTests.find(([, test]) => test.test(letter))?.[0];
+}
+
+/** The spans around `letters` that stay in their script: the ranges a new row could take. */
+function scriptSpans(letters, name) {
+  const test = name && new RegExp(`\\p{Script=${name}}`, 'u');
+  const spans = [];
+  for (const letter of letters) {
+    let first = letter.codePointAt(0);
+    let last = first;
+    if (test) {
+      while (first > 0 && test.test(String.fromCodePoint(first - 1))) first -= 1;
+      while (last < 0x10ffff && test.test(String.fromCodePoint(last + 1))) last += 1;
+    }
+    if (!spans.some(([a, b]) => a === first && b === last)) spans.push([first, last]);
+  }
+  return spans
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}
+
+const fontLetters = new Map();
+
+/** The letters of a font file in node_modules. */
+async function lettersOf(font) {
+  const key = `${font.from}/${font.file}`;
+  if (!fontLetters.has(key)) fontLetters.set(key, readLetters(font));
+  return fontLetters.get(key);
+}
+
+async function readLetters({ from, file }) {
+  const { shaper } = await engines();
+  const blob = shaper.createBlob(new Uint8Array(packageFont(from, file)));
+  const face = shaper.createFace(blob, 0);
+  try {
+    return new Set(face.collectUnicodes());
+  } finally {
+    face.destroy();
+    blob.destroy();
+  }
+}
+
+/** An error whose message says all: printed without a stack. */
+class KeeperError extends Error {}
+
+/**
+ * Stops, naming the script, the letters and the fix, when a letter of src/ has no face: no row
+ * of the scripts table holds it and the catalogs' face lacks it, its row names no web face, or
+ * its row's font lacks it.
+ */
+async function checkLetters(characters) {
+  const fontOf = (name, row) => googleFont(`${name}.ttf`, {}, row.package);
+  const main = await lettersOf(latinFonts[0]);
+  const faults = new Map();
+  const fault = (key, letter, say) => {
+    const entry = faults.get(key) ?? { letters: [], say };
+    entry.letters.push(letter);
+    faults.set(key, entry);
+  };
+  for (const letter of characters) {
+    const row = scriptOf(letter);
+    if (!row || row === latin) {
+      if (main.has(letter.codePointAt(0))) continue;
+      if (row) fault('latin', letter, () => `${latin.webFaces[400]} has no glyph for them`);
+      else {
+        const name = unicodeScript(letter);
+        fault(`none ${name}`, letter, (letters) =>
+          [
+            `no row of ${scriptsFile} holds them. Add one for ${name ?? 'them'}, after the others:`,
+            `  { "script": "${name ?? '?'}", "ranges": "${scriptSpans(letters, name)}", "lang": "(its language tag)",`,
+            `    "android": "system", "package": "@expo-google-fonts/(a font that has them)",`,
+            `    "licence": "(Font)-OFL.txt", "webFaces": { "400": "(Font)_400Regular", "600": ..., "700": ... } }`,
+            `  install the package (npm install --save-dev --save-exact PACKAGE), then run npm run fonts again`,
+            `  (README, "Adding a language").`,
+          ].join('\n'),
+        );
+      }
+      continue;
+    }
+    const names = [...new Set(Object.values(row.webFaces))];
+    if (names.length === 0) {
+      fault(
+        `faceless ${row.script}`,
+        letter,
+        () =>
+          `the ${row.script} row of ${scriptsFile} names no web faces: give it "package", ` +
+          `"licence" and "webFaces" from a font package that has them, install that package, ` +
+          `then run npm run fonts again`,
+      );
+      continue;
+    }
+    for (const name of names) {
+      if (!(await lettersOf(fontOf(name, row))).has(letter.codePointAt(0))) {
+        fault(
+          `lacks ${name}`,
+          letter,
+          () =>
+            `${name} (${row.package}) has no glyph for them: give the ${row.script} row of ${scriptsFile} a font that has`,
+        );
+      }
+    }
+  }
+  if (faults.size === 0) return;
+  const lines = [...faults.values()].map(({ letters, say }) => {
+    const name = unicodeScript(letters[0]) ?? 'Signs';
+    return `${name} letters ${letters.join(' ')} (${letters.map(codeOf).join(' ')}): ${say(letters)}`;
+  });
+  throw new KeeperError(`npm run fonts: nothing written.\n${lines.join('\n')}`);
+}
+
+/** The pieces of `run` in one script's letters, each as long as it goes. */
+function piecesIn(spans, run) {
+  const pieces = [''];
+  for (const letter of run) {
+    if (inSpans(spans, letter)) pieces[pieces.length - 1] += letter;
+    else if (pieces.at(-1) !== '') pieces.push('');
+  }
+  return pieces.filter(Boolean);
+}
+
 /** The cut TTFs, each with its file name. */
 export async function makeFonts() {
   const characters = appCharacters();
   const runs = shapedRuns();
+  await checkLetters(characters);
   const out = [];
-  for (const { file, from, letters, draws, keeps = '', ...face } of textFonts) {
+  for (const { file, from, script, draws, keeps = '', ...face } of textFonts) {
     const original = packageFont(from, file);
     let bytes;
-    if (letters) {
-      bytes = await cutFont(original, (characters.match(letters) ?? []).join(''), [
-        ...new Set(runs.flatMap((run) => run.match(letters) ?? [])),
+    if (script) {
+      const spans = rangeSpans(script.ranges);
+      const letters = [...characters].filter((letter) => inSpans(spans, letter)).join('');
+      bytes = await cutFont(original, letters, [
+        ...new Set(runs.flatMap((run) => piecesIn(spans, run))),
       ]);
     } else if (draws) {
       const texts = welcomeTextsFor(draws);
@@ -454,6 +630,37 @@ export async function toWoff2(ttf) {
   return Buffer.from(await compress(ttf));
 }
 
+export const fontFilesModule = 'src/theme/font_files.ts';
+
+/** The web's table of the WOFF2 files (`fontFilesModule`): Metro needs each require spelled out. */
+export function fontFilesSource(files) {
+  const lines = files.map((file) => {
+    const name = file.replace(/\.ttf$/, '');
+    return `  ${name}: require('../../assets/fonts/${name}.woff2'),`;
+  });
+  return [
+    '// Written by `npm run fonts` (scripts/assets/fonts.mjs): the WOFF2 of each cut font, which the',
+    '// web loads (fonts.web.ts). Metro needs every require spelled out.',
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    'export const woff2Files = {',
+    ...lines,
+    '} as const;',
+    '/* eslint-enable @typescript-eslint/no-require-imports */',
+    '',
+    'export type FontFile = keyof typeof woff2Files;',
+    '',
+  ].join('\n');
+}
+
+/** Each script row's licence, copied from its package (the @expo-google-fonts ones name it LICENSE_FONT). */
+function copyLicences(folder) {
+  for (const row of scripts) {
+    if (row.package && row.licence) {
+      copyFileSync(join(modules, row.package, 'LICENSE_FONT'), join(folder, row.licence));
+    }
+  }
+}
+
 async function main() {
   const at = process.argv.indexOf('--out');
   const root = at >= 0 ? process.argv[at + 1] : projectRoot;
@@ -462,7 +669,8 @@ async function main() {
   mkdirSync(folder, { recursive: true });
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   const total = { ttf: 0, woff2: 0 };
-  for (const { file, bytes } of await makeFonts()) {
+  const fonts = await makeFonts();
+  for (const { file, bytes } of fonts) {
     const woff2 = await toWoff2(bytes);
     writeFileSync(join(folder, file), bytes);
     writeFileSync(join(folder, woff2File(file)), woff2);
@@ -472,6 +680,10 @@ async function main() {
       `${kb(bytes.length).padStart(7)} KB  ${kb(woff2.length).padStart(6)} KB WOFF2  ${file}`,
     );
   }
+  copyLicences(folder);
+  const module = join(root, fontFilesModule);
+  mkdirSync(dirname(module), { recursive: true });
+  writeFileSync(module, fontFilesSource(fonts.map(({ file }) => file)));
   console.log(
     `Fonts: ${kb(total.ttf)} KB as TTF, ${kb(total.woff2)} KB as WOFF2 ` +
       `(under ${relative(process.cwd(), folder)})`,
@@ -480,7 +692,7 @@ async function main() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   main().catch((error) => {
-    console.error(error);
+    console.error(error instanceof KeeperError ? error.message : error);
     process.exit(1);
   });
 }

@@ -10,11 +10,12 @@ import { join } from 'node:path';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { catalogOf, type Language } from '@/data/language_links';
-import { languages } from '@/data/languages';
+import { languages, languageTitles } from '@/data/languages';
 import welcomeTexts from '@/data/welcome_texts.json';
 import { joinConjuncts } from '@/models/sinhala_text';
 import { loadShaper, shape } from '@/testing/shaping';
-import { fontFaces, type FontFace } from '@/theme/font_faces';
+import { buttonFamily, catalogFamily, fontFaces, type FontFace } from '@/theme/font_faces';
+import { scriptOf, scripts, type Weight } from '@/theme/scripts';
 import { materialGlyphs } from '@/widgets/material_icons';
 
 const root = join(__dirname, '..', '..');
@@ -101,7 +102,13 @@ describe('the cut fonts', () => {
 // whether each shipped WOFF2 is the compression of its TTF. Asked of the cutter itself, in its
 // own process: it is an ES module, and its WOFF2 encoder needs Node's own text decoders.
 type TextFont = { file: string; from: string };
-const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } = JSON.parse(
+const cutter: {
+  runs: string[];
+  textFonts: TextFont[];
+  woff2Current: string[];
+  fontFiles: string;
+  unicodeScripts: Record<string, string | null>;
+} = JSON.parse(
   execFileSync(
     process.execPath,
     [
@@ -116,7 +123,11 @@ const cutter: { runs: string[]; textFonts: TextFont[]; woff2Current: string[] } 
           const made = await m.toWoff2(fonts(file));
           if (made.equals(fonts(m.woff2File(file)))) woff2Current.push(file);
         }
-        const texts = { runs: m.shapedRuns(), textFonts: m.textFonts, woff2Current };
+        const fontFiles = m.fontFilesSource([...m.textFonts.map(({ file }) => file), m.iconFontFile]);
+        const unicodeScripts = Object.fromEntries(
+          [...m.appCharacters()].map((letter) => [letter, m.unicodeScript(letter) ?? null]),
+        );
+        const texts = { runs: m.shapedRuns(), textFonts: m.textFonts, woff2Current, fontFiles, unicodeScripts };
         process.stdout.write(JSON.stringify(texts));`,
     ],
     { cwd: root, encoding: 'utf8' },
@@ -183,15 +194,61 @@ function fullFontHas({ file, letter }: Undrawn): boolean {
   return glyphIds(full, letter).every(({ glyph }) => glyph !== 0);
 }
 
-/** A fault as the test reports it: the letter, the text, the font, and what to do. */
-function describeFault(fault: Undrawn): string {
-  const { text, letter, file, family, weight } = fault;
-  const code = 'U+' + letter.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
-  const cure = fullFontHas(fault)
-    ? 'run `npm run fonts`'
-    : 'the full font has none either: give the family a fallback face that has it ' +
-      '(src/theme/font_faces.ts, scripts/assets/fonts.mjs), then run `npm run fonts`';
-  return `${JSON.stringify(text)}: ${letter} (${code}) has no glyph in ${file} (${family} ${weight}); ${cure}`;
+const code = (letter: string) =>
+  'U+' + letter.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+
+/** Why a letter is undrawn, and what mends it: one line for each script, font or letter. */
+function cause(fault: Undrawn): { key: string; fix: string } {
+  const { letter, file, weight } = fault;
+  if (fullFontHas(fault)) {
+    return { key: 'cut', fix: 'the cut fonts lack them: run `npm run fonts`' };
+  }
+  const row = scriptOf(letter);
+  if (!row) {
+    const script = cutter.unicodeScripts[letter] ?? 'these';
+    return {
+      key: `no row ${script}`,
+      fix:
+        `no row of src/theme/scripts.json holds them: add one for ${script} with a font ` +
+        'package that has them, install it, then run `npm run fonts` (it shows the row to add)',
+    };
+  }
+  if (row !== scripts[0] && Object.keys(row.webFaces).length === 0) {
+    return {
+      key: `no faces ${row.script}`,
+      fix:
+        `the ${row.script} row of src/theme/scripts.json names no web faces: give it a font ` +
+        'package and its "webFaces", install it, then run `npm run fonts`',
+    };
+  }
+  if (row !== scripts[0] && !row.webFaces[`${weight as Weight}`]) {
+    return {
+      key: `no face ${row.script} ${weight}`,
+      fix: `the ${row.script} row of src/theme/scripts.json names no web face for weight ${weight}`,
+    };
+  }
+  return {
+    key: `lacks ${file}`,
+    fix: `${file} has none, nor has the font it is cut from: take them out or use a font that has`,
+  };
+}
+
+/** The faults as the test reports them: one line for each cause, with its letters and texts. */
+function describeFaults(faults: readonly Undrawn[]): string[] {
+  const lines = new Map<string, { fix: string; letters: Set<string>; texts: Set<string> }>();
+  for (const fault of faults) {
+    const { key, fix } = cause(fault);
+    const line = lines.get(key) ?? { fix, letters: new Set(), texts: new Set() };
+    line.letters.add(fault.letter);
+    line.texts.add(fault.text);
+    lines.set(key, line);
+  }
+  return [...lines.values()].map(({ fix, letters, texts }) => {
+    const shown = [...letters].map((letter) => `${letter} (${code(letter)})`).join(' ');
+    const [first, ...more] = texts;
+    const where = `${JSON.stringify(first)}${more.length ? ` and ${more.length} more` : ''}`;
+    return `${shown} in ${where}: ${fix}`;
+  });
 }
 
 /** Every text a catalog holds: categories' and links' titles and subtitles, and the badges. */
@@ -209,7 +266,7 @@ function catalogTexts(language: Language): string[] {
 
 describe('every text the app draws has a glyph for each letter', () => {
   const montserratWeights = [
-    ...new Set(fontFaces.filter((face) => face.family === 'Montserrat').map((f) => f.weight)),
+    ...new Set(fontFaces.filter((face) => face.family === catalogFamily).map((f) => f.weight)),
   ];
 
   // Tiles, app bar titles and monograms draw the catalogs' texts in Montserrat, at each weight.
@@ -217,9 +274,19 @@ describe('every text the app draws has a glyph for each letter', () => {
     const texts = catalogTexts(language);
     expect(texts.length).toBeGreaterThan(0);
     const faults = montserratWeights.flatMap((weight) =>
-      texts.flatMap((text) => undrawn(text, 'Montserrat', weight)),
+      texts.flatMap((text) => undrawn(text, catalogFamily, weight)),
     );
-    expect([...new Set(faults.map(describeFault))]).toEqual([]);
+    expect(describeFaults(faults)).toEqual([]);
+  });
+
+  // The language buttons and the language pages' app bars draw each language's title.
+  it("in the languages' titles, on their buttons and app bars", () => {
+    const titles = Object.values(languageTitles);
+    const faults = titles.flatMap((title) => [
+      ...undrawn(title, buttonFamily, 400),
+      ...undrawn(title, catalogFamily, 600),
+    ]);
+    expect(describeFaults(faults)).toEqual([]);
   });
 
   // The greeting's and the verse's faces keep only the letters of their own texts: a text
@@ -232,7 +299,7 @@ describe('every text the app draws has a glyph for each letter', () => {
     ['source', 'Malithi', welcome.source],
   ])("in the welcome screen's %s, in %s", (_name, family, text) => {
     const faults = text.split('\n').flatMap((line) => undrawn(line, family, 400));
-    expect(faults.map(describeFault)).toEqual([]);
+    expect(describeFaults(faults)).toEqual([]);
   });
 
   // The screens' texts, as the fonts are cut for them: each word of src/ must be drawn whole by
@@ -242,18 +309,15 @@ describe('every text the app draws has a glyph for each letter', () => {
       .map(([, { family, weight }]) => ({ family, weight }))
       .filter(({ family }) => family !== 'material');
     expect(cutter.runs.length).toBeGreaterThan(1000);
-    const faults: string[] = [];
+    const faults: Undrawn[] = [];
     for (const word of cutter.runs) {
-      const tried: Undrawn[] = [];
-      const drawn = stacks.some(({ family, weight }) => {
-        const missing = undrawn(word, family, weight);
-        tried.push(...missing);
-        return missing.length === 0;
-      });
-      // Of the ways it fails, the one a fresh cut mends.
-      if (!drawn) faults.push(describeFault(tried.find(fullFontHas) ?? tried[0]!));
+      const drawn = stacks.some(({ family, weight }) => undrawn(word, family, weight).length === 0);
+      // Undrawn in every face: the catalogs' face says why, a face of the app's texts.
+      if (!drawn) {
+        faults.push(...undrawn(word, catalogFamily, 400));
+      }
     }
-    expect(faults).toEqual([]);
+    expect(describeFaults(faults)).toEqual([]);
   });
 });
 
@@ -264,8 +328,14 @@ describe('the web fonts', () => {
     expect(cutter.woff2Current).toEqual(files);
   });
 
+  it('are listed, each of them, in the table the web loads them from', () => {
+    // Written with the fonts: a stale one is mended by `npm run fonts`.
+    expect(readFileSync(join(root, 'src/theme/font_files.ts'), 'utf8')).toBe(cutter.fontFiles);
+  });
+
   it('are what the web draws every face from', () => {
     for (const { file } of fontFaces) {
+      expect(cutter.fontFiles).toContain(`  ${file}: require(`);
       expect(shipped(`${file}.woff2`).subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
   });

@@ -12,7 +12,8 @@ function verdicts(titles: readonly string[]): (string | null)[] {
     import { undrawnLetter } from './scripts/directory/letters.mjs';
     const titles = JSON.parse(process.argv[1]);
     const verdict = (title) =>
-      undrawnLetter({ english: [{ title: 'Buddhism', links: { youtube: [{ title }] } }] }) ?? null;
+      undrawnLetter({ english: [{ key: 'buddhism', title: 'Buddhism', links: { youtube: [{ title }] } }] }) ??
+      null;
     console.log(JSON.stringify(titles.map(verdict)));
   `;
   return JSON.parse(
@@ -30,6 +31,21 @@ const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 
   .join('');
 
 describe('the letters a published directory may use', () => {
+  // The export refuses to publish what this refuses: a recipe's new letters fail here first.
+  it('are all the catalogs use', () => {
+    const script = `
+      import { readFileSync } from 'node:fs';
+      import { undrawnLetter } from './scripts/directory/letters.mjs';
+      const catalogs = JSON.parse(readFileSync('src/data/catalogs.json', 'utf8'));
+      console.log(JSON.stringify(undrawnLetter(catalogs) ?? null));
+    `;
+    const verdict = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(verdict)).toBeNull();
+  });
+
   const drawn = [
     ['Basic Latin', 'Kavelund Buddhism (Tarrowby) - #1 & co.'],
     ['all of Latin-1', latin1],
@@ -38,11 +54,12 @@ describe('the letters a published directory may use', () => {
     ['Devanagari, from Android fonts', 'धम्म सुनने के लिए'],
     ['Hangul, from Android fonts', 'Kavelund 선원'],
   ];
+  // Each with its fix: what no face could draw is taken out, a new script needs its row.
   const refused = [
-    ['a letter of Latin Extended-A', 'Ānanda', 'U+0100'],
-    ['an emoji', 'Dhamma 🙏', 'U+1F64F'],
-    ['a line break', 'Two\nlines', 'U+000A'],
-    ['Thai', 'ธรรม', 'U+0E18'],
+    ['a letter of Latin Extended-A', 'Ānanda', 'U+0100', "widen the Latin row's"],
+    ['an emoji', 'Dhamma 🙏', 'U+1F64F', 'the app draws no emoji'],
+    ['a line break', 'Two\nlines', 'U+000A', 'a text is one line'],
+    ['Thai', 'ธรรม', 'U+0E18', 'no row of src/theme/scripts.json'],
   ];
   const result = verdicts([...drawn, ...refused].map(([, title]) => title!));
 
@@ -50,11 +67,12 @@ describe('the letters a published directory may use', () => {
     expect(result[i]).toBeNull();
   });
 
-  it.each(refused.map(([name, , code], i) => [name, code, drawn.length + i] as const))(
-    'refuses %s (%s), naming the entry',
-    (_, code, i) => {
-      expect(result[i]).toContain(`catalogs › english › 1 › links › youtube › 1 › title`);
+  it.each(refused.map(([name, , code, fix], i) => [name, code, fix, drawn.length + i] as const))(
+    'refuses %s (%s), naming the category by its key and the fix',
+    (_, code, fix, i) => {
+      expect(result[i]).toContain(`catalogs › english › buddhism › links › youtube › 1 › title`);
       expect(result[i]).toContain(code);
+      expect(result[i]).toContain(fix);
     },
   );
 });

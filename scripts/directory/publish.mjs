@@ -162,7 +162,7 @@ export function signedDirectory(code, keys, { version, now = Date.now(), floor =
     throw new Error(`it is ${body.length} bytes, over the app's ${code.maxDirectoryBytes}`);
   }
   const undrawn = undrawnLetter(JSON.parse(text).catalogs);
-  if (undrawn) throw new Error(`${undrawn} (new letters need a release: npm run fonts)`);
+  if (undrawn) throw new Error(undrawn);
   const started = performance.now();
   for (const { keyid } of signatures) {
     const { signedBy } = code.acceptDirectory(body.toString('utf8'), [code.publicKey(keyid)], {

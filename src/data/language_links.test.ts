@@ -54,14 +54,21 @@ const linkCases = languages.flatMap((language) =>
   ),
 );
 
-function linkAt(language: Language, category: number, slot: PlatformSlot, pos: number): LinkItem {
-  const item = catalogOf(language).categories[category - 1]?.links[slot][pos - 1];
-  if (!item) throw new Error(`No link ${language}/${category}/${slot}/${pos}`);
+/** A category by its key: its place in the list may change, its key stays. */
+function categoryAt(language: Language, key: string) {
+  const category = catalogOf(language).categories.find((c) => c.key === key);
+  if (!category) throw new Error(`No category ${language}/${key}`);
+  return category;
+}
+
+function linkAt(language: Language, key: string, slot: PlatformSlot, pos: number): LinkItem {
+  const item = categoryAt(language, key).links[slot][pos - 1];
+  if (!item) throw new Error(`No link ${language}/${key}/${slot}/${pos}`);
   return item;
 }
 
-function subtitleOfCategory(language: Language, category: number): string | undefined {
-  return catalogOf(language).categories[category - 1]?.subtitle;
+function subtitleOfCategory(language: Language, key: string): string {
+  return categoryAt(language, key).subtitle;
 }
 
 describe('catalog layout', () => {
@@ -226,22 +233,22 @@ describe('texts that copying tends to lose', () => {
 
   // prettier-ignore
   it.each([
-    ['branches subtitle, double space', subtitleOfCategory('sinhala', 3), 'දකුණු කොරියාවේ අසපු ශාඛාවන්  පිලිබඳව'],
-    ['TV subtitle, leading space', subtitleOfCategory('sinhala', 4), ` ශ්${zwj}රී සද්ධර්මය ශ්${zwj}රවණයට`],
-    ['group website, trailing space', linkAt('sinhala', 1, 'website', 1).subtitle, `ධර්මය ශ්${zwj}රවණයට, කියවීමට පිවිසෙන්න `],
-    ['first branch page, no trailing space', linkAt('sinhala', 3, 'facebook', 1).subtitle, branchSubtitle],
-    ['second branch page, trailing space', linkAt('sinhala', 3, 'facebook', 2).subtitle, `${branchSubtitle} `],
-    ['third branch page, trailing space', linkAt('sinhala', 3, 'facebook', 3).subtitle, `${branchSubtitle} `],
-    ['branches YouTube, trailing space', linkAt('sinhala', 3, 'youtube', 1).subtitle, `${branchSubtitle} `],
-    ['branches TikTok, trailing space', linkAt('sinhala', 3, 'tiktok', 1).subtitle, `${branchSubtitle} `],
-    ['charity Facebook, double space', linkAt('sinhala', 11, 'facebook', 1).subtitle, charitySubtitle],
-    ['charity website, double space', linkAt('sinhala', 11, 'website', 1).subtitle, charitySubtitle],
-    ['Tarrowby title, Korean', linkAt('sinhala', 3, 'facebook', 1).title, 'Kavelund Tarrowby Kavelund선원'],
-    ['Wexmoor title, Korean', linkAt('sinhala', 3, 'facebook', 2).title, 'Kavelund Wexmoor Kavelund 선원 Wexmoor'],
-    ['Pellingford title, Korean', linkAt('sinhala', 3, 'facebook', 3).title, 'Kavelund Pellingford Kavelund 선원 Pellingford'],
-    ['Sutta reader title', linkAt('sinhala', 1, 'website', 2).title, `පාලි - සිංහල සූත්${zwj}ර පිටකය`],
-    ['Sutta reader badge, Sinhala', linkAt('sinhala', 1, 'website', 2).badge, 'පාලි'],
-    ['TV website, ya conjunct', linkAt('sinhala', 4, 'website', 1).subtitle, `Velquist මාධ්${zwj}ය ජාලය පිලිබඳ විස්තර සඳහා පිවිසෙන්න.`],
+    ['branches subtitle, double space', subtitleOfCategory('sinhala', 'kavelund-south-korea'), 'දකුණු කොරියාවේ අසපු ශාඛාවන්  පිලිබඳව'],
+    ['TV subtitle, leading space', subtitleOfCategory('sinhala', 'velquist-tv'), ` ශ්${zwj}රී සද්ධර්මය ශ්${zwj}රවණයට`],
+    ['group website, trailing space', linkAt('sinhala', 'kavelund', 'website', 1).subtitle, `ධර්මය ශ්${zwj}රවණයට, කියවීමට පිවිසෙන්න `],
+    ['first branch page, no trailing space', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 1).subtitle, branchSubtitle],
+    ['second branch page, trailing space', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 2).subtitle, `${branchSubtitle} `],
+    ['third branch page, trailing space', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 3).subtitle, `${branchSubtitle} `],
+    ['branches YouTube, trailing space', linkAt('sinhala', 'kavelund-south-korea', 'youtube', 1).subtitle, `${branchSubtitle} `],
+    ['branches TikTok, trailing space', linkAt('sinhala', 'kavelund-south-korea', 'tiktok', 1).subtitle, `${branchSubtitle} `],
+    ['charity Facebook, double space', linkAt('sinhala', 'velquist-charity', 'facebook', 1).subtitle, charitySubtitle],
+    ['charity website, double space', linkAt('sinhala', 'velquist-charity', 'website', 1).subtitle, charitySubtitle],
+    ['Tarrowby title, Korean', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 1).title, 'Kavelund Tarrowby Kavelund선원'],
+    ['Wexmoor title, Korean', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 2).title, 'Kavelund Wexmoor Kavelund 선원 Wexmoor'],
+    ['Pellingford title, Korean', linkAt('sinhala', 'kavelund-south-korea', 'facebook', 3).title, 'Kavelund Pellingford Kavelund 선원 Pellingford'],
+    ['Sutta reader title', linkAt('sinhala', 'kavelund', 'website', 2).title, `පාලි - සිංහල සූත්${zwj}ර පිටකය`],
+    ['Sutta reader badge, Sinhala', linkAt('sinhala', 'kavelund', 'website', 2).badge, 'පාලි'],
+    ['TV website, ya conjunct', linkAt('sinhala', 'velquist-tv', 'website', 1).subtitle, `Velquist මාධ්${zwj}ය ජාලය පිලිබඳ විස්තර සඳහා පිවිසෙන්න.`],
   ])('%s', (_case, actual, expected) => {
     expect(actual).toBe(expected);
   });

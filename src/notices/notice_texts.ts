@@ -1,4 +1,4 @@
-// The two notices (snackbars) a user can meet. Plain data (no components), so the browser tests can
+// The notices (snackbars) a user can meet. Plain data (no components), so the browser tests can
 // read the same texts.
 
 /** A platform tile with no links was tapped. */

@@ -39,8 +39,8 @@ function freshThemes(): { themes: ThemeModule; reads: Brightness[] } {
 }
 
 describe('colorSchemes', () => {
-  // Paper's elevation levels are the library's surface containers; every other role has the
-  // library's name.
+  // The theme's elevation levels are the colour library's surface containers; every other role
+  // has the library's name.
   const library = MaterialDynamicColors as unknown as Partial<Record<string, DynamicColor>>;
   const elevation: Record<keyof SchemeColors['elevation'], DynamicColor> = {
     level1: MaterialDynamicColors.surfaceContainerLow,

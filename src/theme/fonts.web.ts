@@ -2,26 +2,10 @@
 // that fontWeight 600 picks the SemiBold file instead of a synthesised bold.
 import { assetUri } from '@/platform/asset_uri';
 
-import { fontFaces, type FontFile } from './font_faces';
-
-// The WOFF2 of each cut font: less than half the bytes of its TTF, which Android keeps. Metro
-// needs every require spelled out; the type makes sure no face's file is missing here.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const woff2Files: Readonly<Record<FontFile, number>> = {
-  MaterialIcons_app: require('../../assets/fonts/MaterialIcons_app.woff2'),
-  Roboto_400Regular: require('../../assets/fonts/Roboto_400Regular.woff2'),
-  Roboto_500Medium: require('../../assets/fonts/Roboto_500Medium.woff2'),
-  Montserrat_400Regular: require('../../assets/fonts/Montserrat_400Regular.woff2'),
-  Montserrat_600SemiBold: require('../../assets/fonts/Montserrat_600SemiBold.woff2'),
-  Montserrat_700Bold: require('../../assets/fonts/Montserrat_700Bold.woff2'),
-  NotoSansSinhala_400Regular: require('../../assets/fonts/NotoSansSinhala_400Regular.woff2'),
-  NotoSansSinhala_700Bold: require('../../assets/fonts/NotoSansSinhala_700Bold.woff2'),
-  NotoSansKR_600SemiBold: require('../../assets/fonts/NotoSansKR_600SemiBold.woff2'),
-  AbhayaLibre_400Regular: require('../../assets/fonts/AbhayaLibre_400Regular.woff2'),
-  AbhayaLibre_600SemiBold: require('../../assets/fonts/AbhayaLibre_600SemiBold.woff2'),
-  OpenSans_400Regular: require('../../assets/fonts/OpenSans_400Regular.woff2'),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { fontFaces } from './font_faces';
+// The WOFF2 of each cut font (less than half the bytes of its TTF, which Android keeps), in the
+// table `npm run fonts` writes with the fonts.
+import { woff2Files } from './font_files';
 
 export function fontFaceCss(): string {
   return fontFaces

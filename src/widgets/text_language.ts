@@ -1,18 +1,19 @@
 // The language of a text, told to the browser where the text stands, so that a screen reader
 // reads Sinhala, Tamil and Hindi with a voice of that language instead of the page's English.
-// Found from the letters, one row per script below (a language written in Latin letters needs
-// none), and a text that mixes English names into Sinhala is read as Sinhala.
+// Found from the letters: the first letter of a script with a language tag (the `lang` of its
+// row in theme/scripts.json) gives it, so a text that mixes English names into Sinhala is read
+// as Sinhala.
 import { Platform } from 'react-native';
 
-const scripts: readonly (readonly [RegExp, string])[] = [
-  [/[\u0D80-\u0DFF]/, 'si'],
-  [/[\u0B80-\u0BFF]/, 'ta'],
-  [/[\u0900-\u097F]/, 'hi'],
-];
+import { scriptOf } from '@/theme/scripts';
 
-/** The language of a text in Sinhala, Tamil or Devanagari letters; undefined for the others. */
+/** The language of a text written in a script with a tag of its own; undefined for the others. */
 export function textLanguage(text: string): string | undefined {
-  return scripts.find(([letters]) => letters.test(text))?.[1];
+  for (const letter of text) {
+    const lang = scriptOf(letter)?.lang;
+    if (lang) return lang;
+  }
+  return undefined;
 }
 
 /**
