@@ -50,7 +50,9 @@ const quote = (text) =>
 
 /** The `categories` table of e2e/expected.ts for `catalogs`, each title as the app shows it. */
 export function expectedCategoriesText(code, catalogs) {
-  const lines = ['export const categories: Readonly<Record<Language, readonly ExpectedCategory[]>> = {'];
+  const lines = [
+    'export const categories: Readonly<Record<Language, readonly ExpectedCategory[]>> = {',
+  ];
   for (const language of code.languages) {
     lines.push(`  ${language}: [`);
     for (const category of catalogs[language]) {

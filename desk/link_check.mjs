@@ -11,7 +11,13 @@ export function linksOf(catalogs) {
     for (const category of categories) {
       for (const [platform, links] of Object.entries(category.links ?? {})) {
         for (const link of links) {
-          found.push({ language, category: category.key, platform, title: link.title, url: link.url });
+          found.push({
+            language,
+            category: category.key,
+            platform,
+            title: link.title,
+            url: link.url,
+          });
         }
       }
     }

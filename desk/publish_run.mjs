@@ -31,7 +31,9 @@ export function writeSettings(file, settings) {
 export function directoryAddress(root, env = process.env) {
   if (env.DIRECTORY_URL?.trim()) return env.DIRECTORY_URL.trim();
   try {
-    return JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo?.extra?.directoryUrl ?? '';
+    return (
+      JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo?.extra?.directoryUrl ?? ''
+    );
   } catch {
     return '';
   }
@@ -87,27 +89,54 @@ export function catalogChanges(before, after) {
     for (const [key, category] of now) {
       const was = old.get(key);
       if (!was) {
-        changes.push({ language, category: key, added: flatLinks(category).map(say), removed: [], changed: [], new: true });
+        changes.push({
+          language,
+          category: key,
+          added: flatLinks(category).map(say),
+          removed: [],
+          changed: [],
+          new: true,
+        });
         continue;
       }
       const added = flatLinks(category);
       const removed = flatLinks(was);
       const changed = [];
       for (const link of [...added]) {
-        const match = removed.findIndex((old) => old.platform === link.platform && old.url === link.url);
-        const byTitle = match >= 0 ? match : removed.findIndex((old) => old.platform === link.platform && old.title === link.title);
+        const match = removed.findIndex(
+          (old) => old.platform === link.platform && old.url === link.url,
+        );
+        const byTitle =
+          match >= 0
+            ? match
+            : removed.findIndex(
+                (old) => old.platform === link.platform && old.title === link.title,
+              );
         if (byTitle < 0) continue;
         if (!sameLink(removed[byTitle].link, link.link)) changed.push(say(link));
         removed.splice(byTitle, 1);
         added.splice(added.indexOf(link), 1);
       }
       if (added.length || removed.length || changed.length) {
-        changes.push({ language, category: key, added: added.map(say), removed: removed.map(say), changed });
+        changes.push({
+          language,
+          category: key,
+          added: added.map(say),
+          removed: removed.map(say),
+          changed,
+        });
       }
     }
     for (const [key, category] of old) {
       if (!now.has(key)) {
-        changes.push({ language, category: key, added: [], removed: flatLinks(category).map(say), changed: [], gone: true });
+        changes.push({
+          language,
+          category: key,
+          added: [],
+          removed: flatLinks(category).map(say),
+          changed: [],
+          gone: true,
+        });
       }
     }
   }

@@ -186,7 +186,10 @@ export async function startDesk({
 
   function check(catalogs) {
     const { retired } = readStore(root);
-    return { problems: draftProblems(code, catalogs, retired, drawable), shown: shownTexts(code, catalogs) };
+    return {
+      problems: draftProblems(code, catalogs, retired, drawable),
+      shown: shownTexts(code, catalogs),
+    };
   }
 
   function state() {
@@ -210,10 +213,12 @@ export async function startDesk({
   }
 
   async function published(address) {
-    if (!address) return { note: 'The build names no address for the published file (DIRECTORY_URL).' };
+    if (!address)
+      return { note: 'The build names no address for the published file (DIRECTORY_URL).' };
     try {
       const response = await fetch(address, { signal: AbortSignal.timeout(10_000) });
-      if (response.status === 404) return { catalogs: undefined, note: `Nothing is published at ${address} yet.` };
+      if (response.status === 404)
+        return { catalogs: undefined, note: `Nothing is published at ${address} yet.` };
       if (!response.ok) return { note: `${address} answers ${response.status}.` };
       return { catalogs: readPublished(code, await response.text()).catalogs };
     } catch (error) {
@@ -227,7 +232,10 @@ export async function startDesk({
     const saved = readStore(root);
     const problems = check(saved.catalogs).problems;
     if (problems.length > 0) {
-      return { ok: false, message: `The saved catalogs have ${problems.length} errors: fix and save first.` };
+      return {
+        ok: false,
+        message: `The saved catalogs have ${problems.length} errors: fix and save first.`,
+      };
     }
     writeSettings(settings, { ...readSettings(settings), keyFile });
     const address = directoryAddress(root, env);
@@ -260,7 +268,11 @@ export async function startDesk({
       case 'save': {
         const { problems } = check(body.catalogs);
         if (problems.length > 0) {
-          return { ok: false, message: `${problems.length} errors left: fix them to save.`, problems };
+          return {
+            ok: false,
+            message: `${problems.length} errors left: fix them to save.`,
+            problems,
+          };
         }
         return { ok: true, changed: saveStore(root, code, body.catalogs) };
       }
@@ -363,4 +375,3 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     (error) => console.error(`The desk could not start: ${error.message}`),
   );
 }
-

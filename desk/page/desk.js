@@ -177,8 +177,28 @@ function moveButtons(list, index, rerender, what) {
     changed();
   };
   return [
-    element('button', { type: 'button', 'aria-label': `Move ${what} up`, disabled: index === 0, onclick: move(-1), class: 'move up' }, '↑'),
-    element('button', { type: 'button', 'aria-label': `Move ${what} down`, disabled: index === list.length - 1, onclick: move(1), class: 'move down' }, '↓'),
+    element(
+      'button',
+      {
+        type: 'button',
+        'aria-label': `Move ${what} up`,
+        disabled: index === 0,
+        onclick: move(-1),
+        class: 'move up',
+      },
+      '↑',
+    ),
+    element(
+      'button',
+      {
+        type: 'button',
+        'aria-label': `Move ${what} down`,
+        disabled: index === list.length - 1,
+        onclick: move(1),
+        class: 'move down',
+      },
+      '↓',
+    ),
   ];
 }
 
@@ -198,7 +218,12 @@ function keyboardMoves(card, list, index, rerender) {
 }
 
 function picturePicker(record, field, path, { onPick } = {}) {
-  const group = element('div', { class: 'pictures', role: 'radiogroup', 'aria-label': 'Picture', dataset: { path } });
+  const group = element('div', {
+    class: 'pictures',
+    role: 'radiogroup',
+    'aria-label': 'Picture',
+    dataset: { path },
+  });
   for (const asset of info.pictures) {
     const chosen = record[field] === asset;
     const button = element(
@@ -219,7 +244,12 @@ function picturePicker(record, field, path, { onPick } = {}) {
           changed();
         },
       },
-      element('img', { src: pictureUrl(asset), alt: asset.split('/').pop(), width: 40, height: 40 }),
+      element('img', {
+        src: pictureUrl(asset),
+        alt: asset.split('/').pop(),
+        width: 40,
+        height: 40,
+      }),
     );
     group.append(button);
   }
@@ -228,7 +258,11 @@ function picturePicker(record, field, path, { onPick } = {}) {
     { class: 'field' },
     group,
     errorFor(path),
-    element('p', { class: 'hint' }, 'These are the pictures the app ships. A new picture needs a release of the app (ask a developer).'),
+    element(
+      'p',
+      { class: 'hint' },
+      'These are the pictures the app ships. A new picture needs a release of the app (ask a developer).',
+    ),
   );
 }
 
@@ -245,9 +279,14 @@ function avatarField(link, path) {
     showProblems();
   };
   const radio = (value, label) =>
-    element('label', { class: 'inline' },
+    element(
+      'label',
+      { class: 'inline' },
       element('input', {
-        type: 'radio', name, value, checked: kind === value,
+        type: 'radio',
+        name,
+        value,
+        checked: kind === value,
         onchange: () => {
           // A link has one avatar: a badge or a picture, never both.
           if (value === 'badge') {
@@ -263,7 +302,14 @@ function avatarField(link, path) {
       }),
       label,
     );
-  const box = element('fieldset', { class: 'avatar' }, element('legend', {}, 'Avatar'), radio('badge', 'Badge'), radio('picture', 'Picture'), holder);
+  const box = element(
+    'fieldset',
+    { class: 'avatar' },
+    element('legend', {}, 'Avatar'),
+    radio('badge', 'Badge'),
+    radio('picture', 'Picture'),
+    holder,
+  );
   draw(kind);
   return box;
 }
@@ -275,18 +321,26 @@ function linkCard(links, index, platform, categoryPath, address, rerender) {
   const card = element(
     'li',
     { class: 'card link', dataset: { id: path } },
-    element('div', { class: 'card-head' },
+    element(
+      'div',
+      { class: 'card-head' },
       element('span', { class: 'position' }, `Link ${index + 1}`),
       ...moveButtons(links, index, rerender, `link ${index + 1}`),
-      element('button', {
-        type: 'button', class: 'remove', 'aria-label': `Remove link ${index + 1}`,
-        onclick: () => {
-          if (!window.confirm(`Remove the link "${link.title || 'without a title'}"?`)) return;
-          links.splice(index, 1);
-          rerender();
-          changed();
+      element(
+        'button',
+        {
+          type: 'button',
+          class: 'remove',
+          'aria-label': `Remove link ${index + 1}`,
+          onclick: () => {
+            if (!window.confirm(`Remove the link "${link.title || 'without a title'}"?`)) return;
+            links.splice(index, 1);
+            rerender();
+            changed();
+          },
         },
-      }, 'Remove'),
+        'Remove',
+      ),
     ),
     textField('Title', link, 'title', `${path}/title`, { onFocus: focus }),
     textField('Subtitle', link, 'subtitle', `${path}/subtitle`, { onFocus: focus }),
@@ -304,35 +358,64 @@ function platformSection(category, categoryPath, rerender) {
     const links = category.links[slot] ?? [];
     const address = `/${language}/${category.key}${links.length > 1 ? `/${slot}` : ''}`;
     const list = element('ol', { class: 'links' });
-    links.forEach((_, index) => list.append(linkCard(links, index, slot, categoryPath, address, rerender)));
+    links.forEach((_, index) =>
+      list.append(linkCard(links, index, slot, categoryPath, address, rerender)),
+    );
     const domains = info.platformDomains[slot];
     container.append(
-      element('section', { class: 'platform' },
-        element('h4', {},
+      element(
+        'section',
+        { class: 'platform' },
+        element(
+          'h4',
+          {},
           element('img', { src: pictureUrl(row.picture), alt: '', width: 24, height: 24 }),
           ` ${row.title} `,
-          element('span', { class: 'hint' }, links.length === 0 ? '(no links: the tile says "No links available yet")' : `(${links.length})`),
+          element(
+            'span',
+            { class: 'hint' },
+            links.length === 0
+              ? '(no links: the tile says "No links available yet")'
+              : `(${links.length})`,
+          ),
         ),
-        domains ? element('p', { class: 'hint' }, `Addresses on ${domains.join(', ')}.`) : undefined,
+        domains
+          ? element('p', { class: 'hint' }, `Addresses on ${domains.join(', ')}.`)
+          : undefined,
         errorFor(`${categoryPath}/${slot}`),
         list,
-        element('button', {
-          type: 'button', class: 'add-link',
-          onclick: () => {
-            const before = links.at(-1);
-            const link = { title: '', subtitle: before?.subtitle ?? '', url: '' };
-            if (before?.avatarAsset !== undefined) link.avatarAsset = before.avatarAsset;
-            else link.badge = before?.badge ?? '';
-            category.links[slot] = [...links, link];
-            rerender();
-            changed();
-            document.querySelector(`[data-path="${CSS.escape(`${categoryPath}/${slot}/${links.length}/title`)}"]`)?.focus();
+        element(
+          'button',
+          {
+            type: 'button',
+            class: 'add-link',
+            onclick: () => {
+              const before = links.at(-1);
+              const link = { title: '', subtitle: before?.subtitle ?? '', url: '' };
+              if (before?.avatarAsset !== undefined) link.avatarAsset = before.avatarAsset;
+              else link.badge = before?.badge ?? '';
+              category.links[slot] = [...links, link];
+              rerender();
+              changed();
+              document
+                .querySelector(
+                  `[data-path="${CSS.escape(`${categoryPath}/${slot}/${links.length}/title`)}"]`,
+                )
+                ?.focus();
+            },
           },
-        }, `Add a ${row.title} link`),
+          `Add a ${row.title} link`,
+        ),
       ),
     );
   }
-  container.append(element('p', { class: 'hint' }, `A new platform (one not listed here) needs a release of the app: ask a developer.`));
+  container.append(
+    element(
+      'p',
+      { class: 'hint' },
+      `A new platform (one not listed here) needs a release of the app: ask a developer.`,
+    ),
+  );
   return container;
 }
 
@@ -340,8 +423,16 @@ function categoryCard(categories, index, rerender, open) {
   const category = categories[index];
   const path = `${language}/${index}`;
   const focus = () => showPage(`/${language}/${category.key}`);
-  const details = element('details', { open: open ? '' : undefined },
-    element('summary', {}, category.title || '(no title yet)', element('span', { class: 'key' }, ` ${category.key}`), element('span', { class: 'category-count error' })),
+  const details = element(
+    'details',
+    { open: open ? '' : undefined },
+    element(
+      'summary',
+      {},
+      category.title || '(no title yet)',
+      element('span', { class: 'key' }, ` ${category.key}`),
+      element('span', { class: 'category-count error' }),
+    ),
   );
   details.addEventListener('toggle', () => {
     if (details.open) {
@@ -357,19 +448,34 @@ function categoryCard(categories, index, rerender, open) {
     details.dataset.drawn = '1';
     details.append(...categoryBody(category, path, rerender, focus));
   }
-  const card = element('article', { class: 'card category', dataset: { id: path } },
-    element('div', { class: 'card-head' },
+  const card = element(
+    'article',
+    { class: 'card category', dataset: { id: path } },
+    element(
+      'div',
+      { class: 'card-head' },
       element('span', { class: 'position' }, `${index + 1}.`),
       ...moveButtons(categories, index, rerender, `category ${category.title}`),
-      element('button', {
-        type: 'button', class: 'remove', 'aria-label': `Remove category ${category.title}`,
-        onclick: () => {
-          if (!window.confirm(`Remove the category "${category.title}" and its links? Its key "${category.key}" cannot be used again.`)) return;
-          categories.splice(index, 1);
-          rerender();
-          changed();
+      element(
+        'button',
+        {
+          type: 'button',
+          class: 'remove',
+          'aria-label': `Remove category ${category.title}`,
+          onclick: () => {
+            if (
+              !window.confirm(
+                `Remove the category "${category.title}" and its links? Its key "${category.key}" cannot be used again.`,
+              )
+            )
+              return;
+            categories.splice(index, 1);
+            rerender();
+            changed();
+          },
         },
-      }, 'Remove'),
+        'Remove',
+      ),
     ),
     element('p', { class: 'error', dataset: { for: path } }),
     details,
@@ -380,7 +486,11 @@ function categoryCard(categories, index, rerender, open) {
 
 function categoryBody(category, path, rerender, focus) {
   return [
-    element('p', { class: 'hint' }, `Key: ${category.key} (its name in addresses; it stays when the title changes).`),
+    element(
+      'p',
+      { class: 'hint' },
+      `Key: ${category.key} (its name in addresses; it stays when the title changes).`,
+    ),
     errorFor(`${path}/key`),
     textField('Title', category, 'title', `${path}/title`, {
       onFocus: focus,
@@ -404,17 +514,26 @@ function drawCategories(openKeys = openCategoryKeys()) {
     const keys = openCategoryKeys();
     const focused = document.activeElement;
     const focusId = focused?.closest('[data-id]')?.dataset.id;
-    const focusClass = focused?.classList.contains('up') ? 'up' : focused?.classList.contains('down') ? 'down' : undefined;
+    const focusClass = focused?.classList.contains('up')
+      ? 'up'
+      : focused?.classList.contains('down')
+        ? 'down'
+        : undefined;
     drawCategories(keys);
     // After a move the moved item's card keeps the focus, on the same button.
     if (focusClass && focusId) {
       const moved = movedId(focusId, focusClass);
       const card = document.querySelector(`[data-id="${CSS.escape(moved)}"]`);
-      (card?.querySelector(`.card-head .${focusClass}:not(:disabled)`) ?? card?.querySelector('.card-head button'))?.focus();
+      (
+        card?.querySelector(`.card-head .${focusClass}:not(:disabled)`) ??
+        card?.querySelector('.card-head button')
+      )?.focus();
     }
   };
   holder.replaceChildren(
-    ...categories.map((category, index) => categoryCard(categories, index, rerender, openKeys.has(category.key))),
+    ...categories.map((category, index) =>
+      categoryCard(categories, index, rerender, openKeys.has(category.key)),
+    ),
   );
   showProblems();
 }
@@ -428,7 +547,8 @@ function movedId(id, direction) {
 function openCategoryKeys() {
   return new Set(
     [...document.querySelectorAll('article.category details[open]')].map(
-      (details) => draft[language][Number(details.closest('[data-id]').dataset.id.split('/')[1])]?.key,
+      (details) =>
+        draft[language][Number(details.closest('[data-id]').dataset.id.split('/')[1])]?.key,
     ),
   );
 }
@@ -436,16 +556,23 @@ function openCategoryKeys() {
 function drawLanguages() {
   $('languages').replaceChildren(
     ...info.languages.map((name) =>
-      element('button', {
-        type: 'button', role: 'tab', dataset: { language: name },
-        'aria-selected': name === language ? 'true' : 'false',
-        onclick: () => {
-          language = name;
-          drawLanguages();
-          drawCategories(new Set());
-          showPage(`/${language}`);
+      element(
+        'button',
+        {
+          type: 'button',
+          role: 'tab',
+          dataset: { language: name },
+          'aria-selected': name === language ? 'true' : 'false',
+          onclick: () => {
+            language = name;
+            drawLanguages();
+            drawCategories(new Set());
+            showPage(`/${language}`);
+          },
         },
-      }, info.languageTitles[name], element('span', { class: 'badge-count' })),
+        info.languageTitles[name],
+        element('span', { class: 'badge-count' }),
+      ),
     ),
   );
 }
@@ -503,7 +630,10 @@ function keyProblem(key) {
   if ((info.retired[language] ?? []).includes(key)) {
     return `"${key}" was the key of a category that was removed; addresses saved then still name it. Choose a new key.`;
   }
-  if (JSON.parse(saved)[language].every((category) => category.key !== key) && removedKeys().has(key)) {
+  if (
+    JSON.parse(saved)[language].every((category) => category.key !== key) &&
+    removedKeys().has(key)
+  ) {
     return `"${key}" was the key of a category removed here; it cannot be used again. Choose a new key.`;
   }
   return '';
@@ -511,11 +641,16 @@ function keyProblem(key) {
 
 function removedKeys() {
   const now = new Set(draft[language].map((category) => category.key));
-  return new Set(JSON.parse(saved)[language].map((category) => category.key).filter((key) => !now.has(key)));
+  return new Set(
+    JSON.parse(saved)
+      [language].map((category) => category.key)
+      .filter((key) => !now.has(key)),
+  );
 }
 
 function showKeyProblem() {
-  $('new-key-error').textContent = $('new-key').value || $('new-title').value ? keyProblem($('new-key').value) : '';
+  $('new-key-error').textContent =
+    $('new-key').value || $('new-title').value ? keyProblem($('new-key').value) : '';
 }
 
 $('new-title').addEventListener('input', () => {
@@ -531,7 +666,13 @@ $('add-category').addEventListener('click', () => {
   const problem = keyProblem(key) || ($('new-title').value.trim() ? '' : 'Write the title first.');
   $('new-key-error').textContent = problem;
   if (problem) return;
-  draft[language].push({ key, title: $('new-title').value, subtitle: '', logoAsset: '', links: {} });
+  draft[language].push({
+    key,
+    title: $('new-title').value,
+    subtitle: '',
+    logoAsset: '',
+    links: {},
+  });
   $('new-title').value = '';
   $('new-key').value = '';
   keyEdited = false;
@@ -569,12 +710,28 @@ $('check-links').addEventListener('click', async () => {
     const { asked, faults } = await call('check-links', { catalogs: draft });
     const body = $('link-report-body');
     body.replaceChildren(
-      element('p', {}, faults.length === 0 ? `All ${asked} links answer.` : `${faults.length} of ${asked} links need a look (nothing was changed):`),
-      element('ul', {},
+      element(
+        'p',
+        {},
+        faults.length === 0
+          ? `All ${asked} links answer.`
+          : `${faults.length} of ${asked} links need a look (nothing was changed):`,
+      ),
+      element(
+        'ul',
+        {},
         ...faults.map((fault) =>
-          element('li', { class: 'fault' },
-            element('strong', {}, `${info.languageTitles[fault.language]} › ${fault.category} › ${platformRow(fault.platform)?.title ?? fault.platform}: ${fault.title}`),
-            element('br'), element('code', {}, fault.url), ` ${fault.reason}`,
+          element(
+            'li',
+            { class: 'fault' },
+            element(
+              'strong',
+              {},
+              `${info.languageTitles[fault.language]} › ${fault.category} › ${platformRow(fault.platform)?.title ?? fault.platform}: ${fault.title}`,
+            ),
+            element('br'),
+            element('code', {}, fault.url),
+            ` ${fault.reason}`,
           ),
         ),
       ),
@@ -593,7 +750,9 @@ $('publish-open').addEventListener('click', () => $('publish-dialog').showModal(
 $('publish-close').addEventListener('click', () => $('publish-dialog').close());
 $('publish').addEventListener('click', async () => {
   const result = $('publish-result');
-  result.replaceChildren(element('p', {}, 'Publishing: checking, building and signing (about a minute)…'));
+  result.replaceChildren(
+    element('p', {}, 'Publishing: checking, building and signing (about a minute)…'),
+  );
   $('publish').disabled = true;
   try {
     const answer = await call('publish', { keyFile: $('key-file').value });
@@ -606,13 +765,27 @@ $('publish').addEventListener('click', async () => {
       element('p', {}, `Changes against ${answer.against}:`),
       answer.changes.length === 0
         ? element('p', {}, 'No link changed.')
-        : element('ul', {},
+        : element(
+            'ul',
+            {},
             ...answer.changes.map((change) =>
-              element('li', {},
-                element('strong', {}, `${info.languageTitles[change.language]} › ${change.category}${change.new ? ' (new category)' : change.gone ? ' (removed)' : ''}`),
-                ...[['added', change.added], ['removed', change.removed], ['changed', change.changed]]
+              element(
+                'li',
+                {},
+                element(
+                  'strong',
+                  {},
+                  `${info.languageTitles[change.language]} › ${change.category}${change.new ? ' (new category)' : change.gone ? ' (removed)' : ''}`,
+                ),
+                ...[
+                  ['added', change.added],
+                  ['removed', change.removed],
+                  ['changed', change.changed],
+                ]
                   .filter(([, list]) => list.length)
-                  .map(([what, list]) => element('div', {}, `${list.length} ${what}: ${list.join('; ')}`)),
+                  .map(([what, list]) =>
+                    element('div', {}, `${list.length} ${what}: ${list.join('; ')}`),
+                  ),
               ),
             ),
           ),
@@ -637,7 +810,8 @@ async function start() {
   try {
     info = await call('state');
   } catch (error) {
-    $('errors').textContent = `The desk does not answer: ${error.message}. Open the address npm run desk printed.`;
+    $('errors').textContent =
+      `The desk does not answer: ${error.message}. Open the address npm run desk printed.`;
     return;
   }
   draft = info.catalogs;
