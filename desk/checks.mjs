@@ -81,7 +81,7 @@ const drawnFields = ['title', 'subtitle', 'badge'];
 
 /** A letter no face of the app draws in `value`, said with what to do. */
 function letterProblem(value, drawable) {
-  const found = undrawnLetter({ [placeholder]: value }, drawable);
+  const found = undrawnLetter({ title: value }, drawable);
   if (!found) return undefined;
   const letter = /(U\+[0-9A-F]+ ".+?")/u.exec(found)?.[1] ?? 'a letter';
   return `${letter} is drawn by no font the app has: remove it, or ask a developer for a release with a font for it (npm run fonts).`;

@@ -9,14 +9,13 @@
 // server's own page (Origin, and the browser's Sec-Fetch-Site); anything else is refused. It
 // writes the catalogs' files (desk/catalog_store.mjs), the key file's path in the keeper's own
 // settings (never the key), and dist/ through the export.
+import { Buffer } from 'node:buffer';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { drawableLetters } from '../scripts/directory/letters.mjs';
-import { runBundled } from '../scripts/run_bundled.mjs';
 import { readStore, saveStore } from './catalog_store.mjs';
 import { draftProblems, shownTexts } from './checks.mjs';
 import { checkLinks } from './link_check.mjs';
@@ -30,6 +29,8 @@ import {
   settingsFile,
   writeSettings,
 } from './publish_run.mjs';
+import { drawableLetters } from '../scripts/directory/letters.mjs';
+import { runBundled } from '../scripts/run_bundled.mjs';
 
 const deskDir = path.dirname(fileURLToPath(import.meta.url));
 const pageDir = path.join(deskDir, 'page');
@@ -240,11 +241,13 @@ export async function startDesk({
     writeSettings(settings, { ...readSettings(settings), keyFile });
     const address = directoryAddress(root, env);
     const before = await published(address);
+    const started = Date.now() - 1000;
     const run = await runExport(root, keyFile, env);
     const dist = path.join(root, env.WEB_DIST || 'dist');
     const file = path.join(dist, 'directory.json');
     const line = run.output.split('\n').find((text) => text.startsWith('Directory:')) ?? '';
-    if (run.status !== 0 || !existsSync(file) || !line.includes(file)) {
+    const written = existsSync(file) && statSync(file).mtimeMs >= started;
+    if (run.status !== 0 || !written) {
       return { ok: false, message: line || 'The export failed.', output: run.output.slice(-4000) };
     }
     const document = readPublished(code, readFileSync(file, 'utf8'));
@@ -350,7 +353,10 @@ export async function startDesk({
     address: `${origin}/desk/?secret=${secret}`,
     origin,
     secret,
-    ready: previewReady,
+    /** The app's rules the desk checks with. */
+    code,
+    /** Settles once the preview is built; with the reason when it could not be. */
+    ready: previewReady.then(() => previewError),
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
@@ -360,7 +366,7 @@ function option(name) {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+async function main() {
   const root = path.resolve(option('--root') ?? path.resolve(deskDir, '..'));
   console.log('Starting the desk (the app is bundled for its checks and its preview)…');
   const desk = await startDesk({
@@ -370,8 +376,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   });
   console.log(`The keeper's desk is at ${desk.address}`);
   console.log('Open it in a browser on this computer; it stops with Ctrl+C.');
-  desk.ready.then(
-    () => console.log('The preview is ready.'),
-    (error) => console.error(`The desk could not start: ${error.message}`),
-  );
+  const failed = await desk.ready;
+  if (failed) console.error(`The preview could not be built: ${failed}`);
+  else console.log('The preview is ready.');
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) void main();

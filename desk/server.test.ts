@@ -43,6 +43,8 @@ function request(
 }
 
 const json = { 'content-type': 'application/json' };
+// The secret is made when the desk starts: the tables name it, the tests put it in.
+const theSecret = { 'x-desk-secret': 'SECRET' };
 const withSecret = () => ({ ...json, 'x-desk-secret': secret });
 
 /** A repository of the files the desk reads and writes, apart from the real one. */
@@ -113,17 +115,23 @@ describe('the desk', () => {
     expect(answer.headers['set-cookie']).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, string, Record<string, string>, number, string?]>([
     ['no secret', 'POST', json, 403],
-    ['the secret in the address only', 'POST', json, 403, `?secret=SECRET`],
-    ['another origin', 'POST', { origin: 'https://evil.example' }, 403],
-    ['a GET', 'GET', {}, 405],
-    ['a body that is not JSON by its type', 'POST', { 'content-type': 'text/plain' }, 415],
+    ['the secret in the address only', 'POST', json, 403, '?secret=SECRET'],
+    ['another origin', 'POST', { ...json, ...theSecret, origin: 'https://evil.example' }, 403],
+    ['a GET', 'GET', { ...json, ...theSecret }, 405],
+    [
+      'a body that is not JSON by its type',
+      'POST',
+      { ...theSecret, 'content-type': 'text/plain' },
+      415,
+    ],
   ])('refuses a call with %s', async (_, method, headers, status, query = '') => {
-    const secretHeader = /no secret|address only/.test(_) ? {} : { 'x-desk-secret': secret };
     const answer = await request(`/api/state${query.replace('SECRET', secret)}`, {
       method,
-      headers: { ...json, ...secretHeader, ...headers },
+      headers: Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [name, value.replace('SECRET', secret)]),
+      ),
       body: method === 'POST' ? '{}' : undefined,
     });
     expect(answer.status).toBe(status);

@@ -169,13 +169,16 @@ function textField(label, record, field, path, { onFocus, long = false, onInput 
   );
 }
 
-function moveButtons(list, index, rerender, what) {
-  const move = (by) => () => {
-    const [item] = list.splice(index, 1);
-    list.splice(index + by, 0, item);
-    rerender(index + by);
-    changed();
-  };
+/** Moves the item at `index` of `list` (its card is `id`: its path) to `to`, and redraws. */
+function moveItem(list, index, to, rerender, id) {
+  const [item] = list.splice(index, 1);
+  list.splice(to, 0, item);
+  rerender({ from: id, to: id.replace(/\d+$/, String(to)) });
+  changed();
+}
+
+function moveButtons(list, index, rerender, what, id) {
+  const move = (by) => () => moveItem(list, index, index + by, rerender, id);
   return [
     element(
       'button',
@@ -210,10 +213,7 @@ function keyboardMoves(card, list, index, rerender) {
     const to = index + (event.key === 'ArrowUp' ? -1 : 1);
     if (to < 0 || to >= list.length) return;
     event.preventDefault();
-    const [item] = list.splice(index, 1);
-    list.splice(to, 0, item);
-    rerender(to);
-    changed();
+    moveItem(list, index, to, rerender, card.dataset.id);
   });
 }
 
@@ -325,7 +325,7 @@ function linkCard(links, index, platform, categoryPath, address, rerender) {
       'div',
       { class: 'card-head' },
       element('span', { class: 'position' }, `Link ${index + 1}`),
-      ...moveButtons(links, index, rerender, `link ${index + 1}`),
+      ...moveButtons(links, index, rerender, `link ${index + 1}`, path),
       element(
         'button',
         {
@@ -455,7 +455,7 @@ function categoryCard(categories, index, rerender, open) {
       'div',
       { class: 'card-head' },
       element('span', { class: 'position' }, `${index + 1}.`),
-      ...moveButtons(categories, index, rerender, `category ${category.title}`),
+      ...moveButtons(categories, index, rerender, `category ${category.title}`, path),
       element(
         'button',
         {
@@ -510,23 +510,23 @@ function categoryBody(category, path, rerender, focus) {
 function drawCategories(openKeys = openCategoryKeys()) {
   const categories = draft[language];
   const holder = $('categories');
-  const rerender = () => {
+  // After a move the moved item keeps the focus: the same field, or the same button (the other
+  // one when it has reached the end).
+  const rerender = (move) => {
     const keys = openCategoryKeys();
     const focused = document.activeElement;
-    const focusId = focused?.closest('[data-id]')?.dataset.id;
-    const focusClass = focused?.classList.contains('up')
-      ? 'up'
-      : focused?.classList.contains('down')
-        ? 'down'
-        : undefined;
+    const path = focused?.dataset?.path;
+    const button = ['up', 'down'].find((name) => focused?.classList.contains(name));
     drawCategories(keys);
-    // After a move the moved item's card keeps the focus, on the same button.
-    if (focusClass && focusId) {
-      const moved = movedId(focusId, focusClass);
-      const card = document.querySelector(`[data-id="${CSS.escape(moved)}"]`);
+    if (!move) return;
+    if (path?.startsWith(`${move.from}/`)) {
+      const moved = `${move.to}${path.slice(move.from.length)}`;
+      document.querySelector(`[data-path="${CSS.escape(moved)}"]`)?.focus();
+    } else if (button) {
+      const head = `[data-id="${CSS.escape(move.to)}"] > .card-head`;
       (
-        card?.querySelector(`.card-head .${focusClass}:not(:disabled)`) ??
-        card?.querySelector('.card-head button')
+        document.querySelector(`${head} .${button}:not(:disabled)`) ??
+        document.querySelector(`${head} button:not(:disabled)`)
       )?.focus();
     }
   };
@@ -536,12 +536,6 @@ function drawCategories(openKeys = openCategoryKeys()) {
     ),
   );
   showProblems();
-}
-
-function movedId(id, direction) {
-  const parts = id.split('/');
-  parts[parts.length - 1] = String(Number(parts.at(-1)) + (direction === 'up' ? -1 : 1));
-  return parts.join('/');
 }
 
 function openCategoryKeys() {
@@ -630,10 +624,7 @@ function keyProblem(key) {
   if ((info.retired[language] ?? []).includes(key)) {
     return `"${key}" was the key of a category that was removed; addresses saved then still name it. Choose a new key.`;
   }
-  if (
-    JSON.parse(saved)[language].every((category) => category.key !== key) &&
-    removedKeys().has(key)
-  ) {
+  if (removedKeys().has(key)) {
     return `"${key}" was the key of a category removed here; it cannot be used again. Choose a new key.`;
   }
   return '';

@@ -3,7 +3,7 @@
 // desk's page sends it, read by the app's own rules, and redraws on every change at the page it
 // shows; a tap opens the page it names, as on the phone.
 import { startTransition, useEffect, useState } from 'react';
-import { AppRegistry, Dimensions, StyleSheet, View } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 
 import { readCatalogSources } from '@/data/directory_document';
 import { showPublishedCatalogs } from '@/data/language_links';
@@ -30,16 +30,15 @@ function showDraft(catalogs: Record<string, unknown>): void {
   }
 }
 
-// WARNING: relies on React Native for Web's Dimensions.get('window') returning the object that
-// useWindowDimensions reads, and on its 'change' listeners (node_modules/react-native-web/dist/
-// exports/Dimensions/index.js:59, 73); the desk's browser test of large fonts fails when that
-// changes (docs/seams.md). A phone's font size setting has no browser equivalent.
-let fontScale = 1;
-function applyFontScale(): void {
-  const window = Dimensions.get('window') as { fontScale: number };
-  if (window.fontScale !== fontScale) window.fontScale = fontScale;
+// Large fonts, as near as a browser comes: every text drawn 1.3 times its size (its box grows
+// with it, as a card grows with its texts). A phone scales sizes on Android's own curve
+// (src/theme/font_curve.ts); React Native for Web draws texts as div[dir=auto] and never reads
+// a font scale itself.
+const largeFonts = document.createElement('style');
+document.head.appendChild(largeFonts);
+function applyFontScale(scale: number): void {
+  largeFonts.textContent = scale === 1 ? '' : `div[dir='auto'] { zoom: ${scale}; }`;
 }
-Dimensions.addEventListener('change', applyFontScale);
 
 function post(message: object): void {
   window.parent.postMessage(message, window.location.origin);
@@ -52,8 +51,7 @@ function PreviewRoot() {
       if (event.origin !== window.location.origin || event.source !== window.parent) return;
       const { catalogs, address, fontScale: scale } = event.data ?? {};
       if (catalogs) showDraft(catalogs);
-      if (typeof scale === 'number') fontScale = scale;
-      applyFontScale();
+      if (typeof scale === 'number') applyFontScale(scale);
       if (typeof address === 'string' && address !== window.location.pathname) {
         window.history.replaceState(null, '', address);
       }
