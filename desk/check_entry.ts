@@ -4,7 +4,12 @@
 // wording beside each field (desk/checks.mjs).
 import { URL as PhoneUrl } from 'whatwg-url-minimum';
 
-import { directoryCaps, openEnvelope, readDirectory } from '@/data/directory_document';
+import {
+  acceptDirectory,
+  directoryCaps,
+  openEnvelope,
+  readDirectory,
+} from '@/data/directory_document';
 import { catalogSourcesOf } from '@/data/language_links';
 import { languages, languageTitles } from '@/data/languages';
 import { shippedPicturePaths } from '@/data/pictures';
@@ -16,6 +21,7 @@ import {
   platformSlots,
   shownCategory,
 } from '@/models/link_item';
+import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
 /** `check` run with the phone's URL class in place of Node's (as scripts/directory/document_entry.ts). */
 function onPhoneUrl<A extends unknown[], R>(check: (...args: A) => R): (...args: A) => R {
@@ -34,6 +40,8 @@ function onPhoneUrl<A extends unknown[], R>(check: (...args: A) => R): (...args:
   catalogSourcesOf: onPhoneUrl(catalogSourcesOf),
   buildCatalog: onPhoneUrl(buildCatalog),
   readDirectory: onPhoneUrl(readDirectory),
+  acceptDirectory: onPhoneUrl(acceptDirectory),
+  publicKey: (text: string) => base64Bytes(text, publicKeyBytes),
   openEnvelope,
   shownCategory,
   directoryCaps,

@@ -122,10 +122,7 @@ export function draftProblems(code, catalogs, retired, drawable) {
       if (typeof category.logoAsset === 'string' && !shipped.has(category.logoAsset)) {
         add(`${at}/logoAsset`, pictureNeedsRelease);
       }
-      for (const field of ['title', 'subtitle']) {
-        const letter = letterProblem(category[field] ?? '', drawable);
-        if (letter) add(`${at}/${field}`, letter);
-      }
+      letterProblems(category, ['title', 'subtitle'], at, problems, drawable);
       const links = category.links ?? {};
       if (Object.values(links).every((list) => !list?.length)) {
         add(at, 'This category has no links: add one.');
@@ -145,7 +142,7 @@ export function draftProblems(code, catalogs, retired, drawable) {
             platform,
             language,
             `${at}/${platform}/${l}`,
-            add,
+            problems,
             shipped,
             drawable,
           ),
@@ -162,7 +159,8 @@ export function draftProblems(code, catalogs, retired, drawable) {
 const pictureNeedsRelease =
   'This picture is not in the app: choose one of the shipped pictures; a new picture needs a release of the app.';
 
-function linkProblems(code, link, platform, language, at, add, shipped, drawable) {
+function linkProblems(code, link, platform, language, at, problems, shipped, drawable) {
+  const add = (path, message) => problems.push({ path, message });
   const sample = sampleLink(code, platform);
   for (const field of ['title', 'subtitle', 'url', 'badge', 'avatarAsset']) {
     if (field !== 'title' && field !== 'subtitle' && field !== 'url' && link[field] === undefined) {
@@ -185,10 +183,16 @@ function linkProblems(code, link, platform, language, at, add, shipped, drawable
   if (link.avatarAsset !== undefined && !shipped.has(link.avatarAsset)) {
     add(`${at}/avatarAsset`, pictureNeedsRelease);
   }
-  for (const field of drawnFields) {
-    if (typeof link[field] !== 'string') continue;
-    const letter = letterProblem(link[field], drawable);
-    if (letter) add(`${at}/${field}`, letter);
+  letterProblems(link, drawnFields, at, problems, drawable);
+}
+
+/** Letters no face draws, in the texts of `record` that have no other problem. */
+function letterProblems(record, fields, at, problems, drawable) {
+  for (const field of fields) {
+    const path = `${at}/${field}`;
+    if (typeof record[field] !== 'string' || problems.some((p) => p.path === path)) continue;
+    const letter = letterProblem(record[field], drawable);
+    if (letter) problems.push({ path, message: letter });
   }
 }
 

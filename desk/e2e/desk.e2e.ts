@@ -14,7 +14,6 @@ import { expect, test, type Page } from '@playwright/test';
 // Loaded as ES modules (Playwright would compile a static import of them to CommonJS).
 const load = async () => ({
   ...(await import('../../scripts/directory/catalog_file.mjs')),
-  ...(await import('../../scripts/directory/publish.mjs')),
   ...(await import('../../scripts/directory/signing_key.mjs')),
   ...(await import('../catalog_store.mjs')),
   ...(await import('../publish_run.mjs')),
@@ -131,7 +130,7 @@ test.describe('each kind of error sits beside its field and stops saving and pub
     [
       'an invisible title',
       'tamil/0/website/0/title',
-      '\u200B\u200D',
+      '\u00AD\u200D',
       /Empty, or only spaces or invisible/,
     ],
     ['a long subtitle', 'tamil/0/subtitle', 'x'.repeat(201), /Too long: 201 letters, at most 200/],
@@ -244,7 +243,8 @@ test("save writes the edits in the file's one form, and what follows from them, 
   expect(JSON.parse(text)).toEqual(expected);
   // In its one form, so git diff shows only the lines changed.
   expect(text).toBe(m.catalogFileText(expected));
-  expect(m.git(root, 'status', '--porcelain').trim().split('\n').sort()).toEqual([
+  const touched = m.git(root, 'status', '--porcelain').trim().split('\n');
+  expect(touched.map((line: string) => line.trim()).sort()).toEqual([
     'M e2e/expected.ts',
     'M src/data/catalogs.json',
   ]);
@@ -274,7 +274,8 @@ test('publish signs the saved catalogs into a file the app takes, carrying the e
   await expect(result).toContainText(/^.*Upload everything in .*dist/);
   // The key's path is remembered outside the repository, never the key.
   expect(JSON.parse(readFileSync(settings, 'utf8'))).toEqual({ keyFile });
-  const code = m.loadDirectoryCode();
+  // The app's own check of a published file, signature and all (desk/check_entry.ts).
+  const code = desk.code;
   const publicKey = m.publicKeyText(m.readSigningKey(keyFile));
   const body = readFileSync(path.join(root, 'dist', 'directory.json'), 'utf8');
   const { directory } = code.acceptDirectory(body, [code.publicKey(publicKey)], { floor: 0 });
