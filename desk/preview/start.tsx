@@ -32,8 +32,10 @@ function showDraft(catalogs: Record<string, unknown>): void {
 
 // Large fonts, as near as a browser comes: every text drawn 1.3 times its size (its box grows
 // with it, as a card grows with its texts). A phone scales sizes on Android's own curve
-// (src/theme/font_curve.ts); React Native for Web draws texts as div[dir=auto] and never reads
-// a font scale itself.
+// (src/theme/font_curve.ts); React Native for Web never reads a font scale itself.
+// WARNING: relies on React Native for Web drawing a Text as a div with dir="auto"
+// (node_modules/react-native-web/dist/exports/Text/index.js); the large-fonts step of
+// desk/e2e/desk.e2e.ts fails when that changes (docs/seams.md).
 const largeFonts = document.createElement('style');
 document.head.appendChild(largeFonts);
 function applyFontScale(scale: number): void {
