@@ -256,7 +256,8 @@ export async function startDesk({
       version: document.version,
       signedAt: new Date(document.version * 1000).toISOString(),
       dist,
-      changes: catalogChanges(before.catalogs, document.catalogs),
+      // Against the file published now; without one there is nothing to compare with.
+      changes: before.catalogs ? catalogChanges(before.catalogs, document.catalogs) : undefined,
       against: before.note ?? `the file published at ${address}`,
       upload: `Upload everything in ${dist} to the site${address ? ` that serves ${new URL(address).origin}` : ''}, replacing what is there (directory.json with it).`,
     };

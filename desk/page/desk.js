@@ -753,33 +753,37 @@ $('publish').addEventListener('click', async () => {
     }
     result.replaceChildren(
       element('p', { class: 'done' }, `Published version ${answer.version} (${answer.signedAt}).`),
-      element('p', {}, `Changes against ${answer.against}:`),
-      answer.changes.length === 0
-        ? element('p', {}, 'No link changed.')
-        : element(
-            'ul',
-            {},
-            ...answer.changes.map((change) =>
-              element(
-                'li',
-                {},
+      answer.changes === undefined
+        ? element('p', {}, `Not compared with a published file: ${answer.against}`)
+        : element('p', {}, `Changes against ${answer.against}:`),
+      answer.changes === undefined
+        ? undefined
+        : answer.changes.length === 0
+          ? element('p', {}, 'No link changed.')
+          : element(
+              'ul',
+              {},
+              ...answer.changes.map((change) =>
                 element(
-                  'strong',
+                  'li',
                   {},
-                  `${info.languageTitles[change.language]} › ${change.category}${change.new ? ' (new category)' : change.gone ? ' (removed)' : ''}`,
-                ),
-                ...[
-                  ['added', change.added],
-                  ['removed', change.removed],
-                  ['changed', change.changed],
-                ]
-                  .filter(([, list]) => list.length)
-                  .map(([what, list]) =>
-                    element('div', {}, `${list.length} ${what}: ${list.join('; ')}`),
+                  element(
+                    'strong',
+                    {},
+                    `${info.languageTitles[change.language]} › ${change.category}${change.new ? ' (new category)' : change.gone ? ' (removed)' : ''}`,
                   ),
+                  ...[
+                    ['added', change.added],
+                    ['removed', change.removed],
+                    ['changed', change.changed],
+                  ]
+                    .filter(([, list]) => list.length)
+                    .map(([what, list]) =>
+                      element('div', {}, `${list.length} ${what}: ${list.join('; ')}`),
+                    ),
+                ),
               ),
             ),
-          ),
       element('p', {}, `The built app is in ${answer.dist}.`),
       element('p', { class: 'upload' }, answer.upload),
     );
