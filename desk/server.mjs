@@ -11,7 +11,7 @@
 // settings (never the key), and dist/ through the export.
 import { Buffer } from 'node:buffer';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -358,7 +358,12 @@ export async function startDesk({
     code,
     /** Settles once the preview is built; with the reason when it could not be. */
     ready: previewReady.then(() => previewError),
-    close: () => new Promise((resolve) => server.close(resolve)),
+    /** Stops the desk and removes the preview it built. */
+    close: async () => {
+      await new Promise((resolve) => server.close(resolve));
+      await previewReady;
+      if (!givenPreview && previewDir) rmSync(previewDir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -377,6 +382,8 @@ async function main() {
   });
   console.log(`The keeper's desk is at ${desk.address}`);
   console.log('Open it in a browser on this computer; it stops with Ctrl+C.');
+  // Ctrl+C: the preview's build goes with the desk.
+  process.once('SIGINT', () => void desk.close().then(() => process.exit(130)));
   const failed = await desk.ready;
   if (failed) console.error(`The preview could not be built: ${failed}`);
   else console.log('The preview is ready.');

@@ -4,13 +4,14 @@
 // The desk refuses every request a page the keeper happens to visit could make, and every file
 // it does not serve: run against the real server, in its own process.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 const project = path.resolve(__dirname, '..');
 let root = '';
+let preview = '';
 let desk: ChildProcess;
 let origin = '';
 let secret = '';
@@ -67,7 +68,7 @@ function scratchRoot(): string {
 beforeAll(async () => {
   root = scratchRoot();
   // No preview build: these requests never reach it.
-  const preview = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-no-preview-'));
+  preview = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-no-preview-'));
   desk = spawn(process.execPath, ['desk/server.mjs', '--root', root, '--preview', preview], {
     cwd: project,
     env: { ...process.env, XDG_CONFIG_HOME: preview },
@@ -89,6 +90,8 @@ beforeAll(async () => {
 
 afterAll(() => {
   desk?.kill();
+  // The copy's assets folder is a link: removed, not followed.
+  for (const dir of [root, preview]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the desk', () => {

@@ -3,7 +3,7 @@
 // publishing, a save changes only what was changed, the published file is one the app takes,
 // check links finds what is broken, and a page elsewhere cannot use the desk.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -65,6 +65,8 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await desk?.close();
   sites?.close();
+  // The copy's node_modules is a link: removed, not followed.
+  if (root) rmSync(root, { recursive: true, force: true });
 });
 
 async function openDesk(page: Page, language: string) {
