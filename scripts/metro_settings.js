@@ -1,5 +1,7 @@
 // The app's Metro settings for a project folder: the app's own, and the benchmark's floor app,
 // which must be built exactly as the app is.
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 function appMetroConfig(projectRoot) {
@@ -20,9 +22,10 @@ function appMetroConfig(projectRoot) {
   // The keeper's desk previews the catalog being edited in a web build of its own
   // (desk/preview/start.tsx in place of src/start); no other build resolves it.
   if (process.env.KAVELUND_DESK_PREVIEW === '1') {
-    const preview = require('path').join(projectRoot, 'desk', 'preview', 'start.tsx');
+    const preview = path.join(projectRoot, 'desk', 'preview', 'start.tsx');
+    const entry = path.join(projectRoot, 'index.ts');
     config.resolver.resolveRequest = (context, name, platform) =>
-      name === './src/start' && context.originModulePath.endsWith(`${require('path').sep}index.ts`)
+      name === './src/start' && context.originModulePath === entry
         ? { type: 'sourceFile', filePath: preview }
         : context.resolveRequest(context, name, platform);
   }
