@@ -38,6 +38,16 @@ function appMetroConfig(projectRoot) {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
+  // The keeper's desk previews the catalog being edited in a web build of its own
+  // (desk/preview/start.tsx in place of src/start); no other build resolves it.
+  if (process.env.KAVELUND_DESK_PREVIEW === '1') {
+    const preview = path.join(projectRoot, 'desk', 'preview', 'start.tsx');
+    const entry = path.join(projectRoot, 'index.ts');
+    config.resolver.resolveRequest = (context, name, platform) =>
+      name === './src/start' && context.originModulePath === entry
+        ? { type: 'sourceFile', filePath: preview }
+        : context.resolveRequest(context, name, platform);
+  }
   return config;
 }
 

@@ -195,6 +195,19 @@ describe('the catalogs file', () => {
   ])('refuses %s', (_case, catalog, message) => {
     expect(() => readCatalogSources(catalog, 'sinhala')).toThrow(message);
   });
+
+  it('refuses a key retired in its language only, and uses none today', () => {
+    const catalog = category({ website: [link] });
+    const retired = { sinhala: ['kavelund'] };
+    expect(() => languageLinks.catalogSourcesOf(catalog, 'sinhala', retired)).toThrow(
+      /sinhala › kavelund: the key was a category's that is gone/,
+    );
+    expect(languageLinks.catalogSourcesOf(catalog, 'tamil', retired)).toHaveLength(1);
+    const shipped = JSON.parse(fs.readFileSync(file, 'utf8'));
+    for (const language of Object.keys(languageTitles) as Language[]) {
+      expect(() => languageLinks.catalogSourcesOf(shipped[language], language)).not.toThrow();
+    }
+  });
 });
 
 describe('asset pictures', () => {

@@ -19,12 +19,35 @@ import {
 } from '@/models/link_item';
 
 import catalogFile from './catalogs.json';
-import { directoryFormat, versionAt } from './directory_document';
+import { directoryFormat, readCatalogSources, versionAt } from './directory_document';
 import { languages, type Language } from './languages';
+import retiredKeys from './retired_keys.json';
 
 export type { Language } from './languages';
 
-// Checked by the tests against the reader's rules (src/data/language_links.test.ts).
+export type RetiredKeys = Readonly<Partial<Record<string, readonly string[]>>>;
+
+/**
+ * A language's catalog as written, read by the published directory's rules, none of its keys one
+ * retired (src/data/retired_keys.json: the keys of categories removed since, which a saved
+ * address or a shared link may still name, so a new category never takes one over).
+ */
+export function catalogSourcesOf(
+  value: unknown,
+  language: Language,
+  retired: RetiredKeys = retiredKeys,
+): readonly CategorySource[] {
+  const read = readCatalogSources(value, language);
+  const reused = read.find((category) => retired[language]?.includes(category.key));
+  if (reused) {
+    throw new Error(
+      `${language} › ${reused.key}: the key was a category's that is gone (retired_keys.json); a new category needs a new key`,
+    );
+  }
+  return read;
+}
+
+// Read by `catalogSourcesOf` in the tests (src/data/language_links.test.ts) and the desk.
 const categories = catalogFile as unknown as Readonly<Record<Language, readonly CategorySource[]>>;
 
 /** The catalogs as written, which the web export publishes. */

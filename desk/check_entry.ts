@@ -1,0 +1,55 @@
+// The app's own rules for the desk's checks: bundled by Metro with the app's settings as the
+// phone runs them (desk/server.mjs, through scripts/run_bundled.mjs), URL parser included, so a
+// draft the desk passes is one the app and the export take. The desk's own code adds only the
+// wording beside each field (desk/checks.mjs).
+import { URL as PhoneUrl } from 'whatwg-url-minimum';
+
+import {
+  acceptDirectory,
+  directoryCaps,
+  openEnvelope,
+  readDirectory,
+} from '@/data/directory_document';
+import { catalogSourcesOf } from '@/data/language_links';
+import { languages, languageTitles } from '@/data/languages';
+import { shippedPicturePaths } from '@/data/pictures';
+import { platformRows } from '@/data/platforms';
+import {
+  buildCatalog,
+  categoryKeyPattern,
+  platformDomains,
+  platformSlots,
+  shownCategory,
+} from '@/models/link_item';
+import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
+
+/** `check` run with the phone's URL class in place of Node's (as scripts/directory/document_entry.ts). */
+function onPhoneUrl<A extends unknown[], R>(check: (...args: A) => R): (...args: A) => R {
+  return (...args) => {
+    const own = globalThis.URL;
+    globalThis.URL = PhoneUrl as unknown as typeof URL;
+    try {
+      return check(...args);
+    } finally {
+      globalThis.URL = own;
+    }
+  };
+}
+
+(globalThis as { kavelundDesk?: unknown }).kavelundDesk = {
+  catalogSourcesOf: onPhoneUrl(catalogSourcesOf),
+  buildCatalog: onPhoneUrl(buildCatalog),
+  readDirectory: onPhoneUrl(readDirectory),
+  acceptDirectory: onPhoneUrl(acceptDirectory),
+  publicKey: (text: string) => base64Bytes(text, publicKeyBytes),
+  openEnvelope,
+  shownCategory,
+  directoryCaps,
+  categoryKeyPattern: categoryKeyPattern.source,
+  platformDomains,
+  platformSlots,
+  platformRows,
+  languages,
+  languageTitles,
+  shippedPicturePaths,
+};

@@ -1,0 +1,421 @@
+// The keeper's desk driven in Chromium, on a scratch copy of the repository: an edit shows in
+// the app's own preview, each kind of error sits beside its field and stops saving and
+// publishing, a save changes only what was changed, the published file is one the app takes,
+// check links finds what is broken, and a page elsewhere cannot use the desk.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+// Loaded as ES modules (Playwright would compile a static import of them to CommonJS).
+const load = async () => ({
+  ...(await import('../../scripts/directory/catalog_file.mjs')),
+  ...(await import('../../scripts/directory/signing_key.mjs')),
+  ...(await import('../catalog_store.mjs')),
+  ...(await import('../publish_run.mjs')),
+  ...(await import('../server.mjs')),
+  ...(await import('./scratch.mjs')),
+});
+let m: Awaited<ReturnType<typeof load>>;
+
+type Desk = Awaited<ReturnType<typeof m.startDesk>>;
+type Link = { title: string; subtitle: string; url: string; badge?: string; avatarAsset?: string };
+type Category = { key: string; title: string; links: Record<string, Link[]> };
+type Catalogs = Record<string, Category[]>;
+
+let root: string;
+let desk: Desk;
+let keyFile: string;
+let settings: string;
+let original: Catalogs;
+let sites: http.Server;
+let siteOrigin: string;
+
+const readCatalogs = (): Catalogs =>
+  JSON.parse(readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8'));
+
+test.beforeAll(async () => {
+  m = await load();
+  root = m.scratchRepository();
+  const own = path.join(os.tmpdir(), `kavelund-desk-keeper-${process.pid}`);
+  mkdirSync(own, { recursive: true });
+  keyFile = path.join(own, 'directory.key');
+  writeFileSync(keyFile, m.newKeyText());
+  settings = path.join(own, 'kavelund-desk.json');
+  original = readCatalogs();
+  desk = await m.startDesk({ root, settings, env: { ...process.env, DIRECTORY_URL: '' } });
+  expect(await desk.ready).toBeUndefined();
+  // Links for check links, and a page of another origin.
+  sites = http.createServer((request, response) => {
+    const port = (sites.address() as AddressInfo).port;
+    if (request.url === '/gone') response.writeHead(404).end();
+    else if (request.url === '/moved') {
+      response.writeHead(302, { location: `http://localhost:${port}/elsewhere` }).end();
+    } else if (request.url === '/here') response.writeHead(301, { location: '/fine' }).end();
+    else response.writeHead(200, { 'content-type': 'text/html' }).end('<p>another site</p>');
+  });
+  await new Promise<void>((resolve) => sites.listen(0, '127.0.0.1', resolve));
+  siteOrigin = `http://127.0.0.1:${(sites.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await desk?.close();
+  sites?.close();
+  // The copy's node_modules is a link: removed, not followed.
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+async function openDesk(page: Page, language: string) {
+  await page.goto(desk.address);
+  await expect(page.locator('#errors')).toHaveText('No errors. All saved.');
+  await page.getByRole('tab', { name: new RegExp(language) }).click();
+}
+
+async function openCategory(page: Page, id: string) {
+  await page.locator(`[data-id="${id}"] summary`).click();
+}
+
+const field = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+const errorOf = (page: Page, path: string) => page.locator(`[data-for="${path}"]`);
+
+test('an edit shows in the preview, drawn by the app at the size chosen; a tap there opens its page', async ({
+  page,
+}) => {
+  await openDesk(page, 'Tamil');
+  await openCategory(page, 'tamil/1');
+  const preview = page.frameLocator('#preview');
+  await field(page, 'tamil/1/title').fill('Rilsbeck Dhamma');
+  await expect(preview.getByRole('heading', { name: 'Rilsbeck Dhamma' })).toBeVisible();
+  await field(page, 'tamil/1/facebook/0/subtitle').focus();
+  await expect(page.locator('#preview-address')).toHaveText('/tamil/rilsbeck');
+  // The page's own tiles, for the size and the font setting chosen.
+  const tile = preview.getByText('Facebook', { exact: true });
+  const height = (await tile.boundingBox())!.height;
+  await page.locator('#large-fonts').check();
+  await expect.poll(async () => (await tile.boundingBox())!.height).toBeGreaterThan(height * 1.2);
+  await page.locator('#phone-size').selectOption('320x568');
+  await expect(page.locator('#preview')).toHaveAttribute('width', '320');
+  // A tap in the preview opens the page it names.
+  await page.getByRole('tab', { name: /Sinhala/ }).click();
+  await preview.getByText('Velquist TV', { exact: true }).click();
+  await expect(page.locator('#preview-address')).toHaveText('/sinhala/velquist-tv');
+});
+
+const badgeOf13 = 'ABCDEFGHIJKLM';
+
+test.describe('each kind of error sits beside its field and stops saving and publishing', () => {
+  const cases: readonly [string, string, string, RegExp][] = [
+    [
+      'an http address',
+      'tamil/0/website/0/url',
+      'http://tamilbuddhist.org/',
+      /start with https:\/\//,
+    ],
+    ['no address', 'tamil/0/website/0/url', 'tamilbuddhist.org', /Not a whole web address/],
+    [
+      'a user name',
+      'tamil/0/website/0/url',
+      'https://me:pw@tamilbuddhist.org/',
+      /user name or password/,
+    ],
+    [
+      'another platform',
+      'tamil/0/facebook/0/url',
+      'https://example.org/page',
+      /example\.org is not a Facebook address/,
+    ],
+    ['an empty title', 'tamil/0/website/0/title', '   ', /Empty, or only spaces/],
+    [
+      'an invisible title',
+      'tamil/0/website/0/title',
+      '\u00AD\u200D',
+      /Empty, or only spaces or invisible/,
+    ],
+    ['a long subtitle', 'tamil/0/subtitle', 'x'.repeat(201), /Too long: 201 letters, at most 200/],
+    ['a long badge', 'tamil/0/website/0/badge', badgeOf13, /Too long: 13 letters, at most 12/],
+    [
+      'a letter no font draws',
+      'tamil/0/website/0/title',
+      'Tamil عربي',
+      /U\+0639 "ع" is drawn by no font the app has/,
+    ],
+  ];
+  for (const [kind, path, value, message] of cases) {
+    test(kind, async ({ page }) => {
+      await openDesk(page, 'Tamil');
+      await openCategory(page, path.split('/').slice(0, 2).join('/'));
+      const input = field(page, path);
+      const before = await input.inputValue();
+      await input.fill(value);
+      await expect(errorOf(page, path)).toHaveText(message);
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator('#errors')).toHaveText(/^1 error left/);
+      await expect(page.locator('#save')).toBeDisabled();
+      await expect(page.locator('#publish-open')).toBeDisabled();
+      await input.fill(before);
+      await expect(errorOf(page, path)).toHaveText('');
+      await expect(page.locator('#errors')).toHaveText('No errors. All saved.');
+    });
+  }
+
+  test('a new category key that is not a slug, in use, or retired', async ({ page }) => {
+    await openDesk(page, 'Tamil');
+    await page.locator('#new-title').fill('Tamil Dhamma Radio');
+    await expect(page.locator('#new-key')).toHaveValue('tamil-dhamma-radio');
+    const refusals: readonly [string, RegExp][] = [
+      ['Tamil Radio', /lower-case Latin letters and digits/],
+      ['rilsbeck', /already has the key "rilsbeck"/],
+    ];
+    for (const [key, reason] of refusals) {
+      await page.locator('#new-key').fill(key);
+      await expect(page.locator('#new-key-error')).toHaveText(reason);
+    }
+    // A category removed gives up its key for good.
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'Remove category Rilsbeck' }).click();
+    await page.locator('#new-key').fill('rilsbeck');
+    await expect(page.locator('#new-key-error')).toHaveText(
+      /removed here; it cannot be used again/,
+    );
+    await page.getByRole('button', { name: 'Add the category' }).click();
+    await expect(page.locator('[data-id="tamil/1"]')).toHaveCount(0);
+  });
+});
+
+test("save writes the edits in the file's one form, and what follows from them, nothing else", async ({
+  page,
+}) => {
+  await openDesk(page, 'Tamil');
+  // Change a Tamil link's address.
+  await openCategory(page, 'tamil/1');
+  await field(page, 'tamil/1/facebook/0/url').fill('https://www.facebook.com/rilsbeck.tamil');
+  // Move a platform's link up, by its button and then back and up again by keyboard.
+  await page.getByRole('tab', { name: /Sinhala/ }).click();
+  await openCategory(page, 'sinhala/3');
+  await page
+    .locator('[data-id="sinhala/3/youtube/1"]')
+    .getByRole('button', { name: 'Move link 2 up' })
+    .click();
+  // The moved link keeps the focus, on its other button once it is first.
+  await expect(
+    page
+      .locator('[data-id="sinhala/3/youtube/0"]')
+      .getByRole('button', { name: 'Move link 1 down' }),
+  ).toBeFocused();
+  // By keyboard: back down from its button, then the next one up from its title field.
+  await page.keyboard.press('Alt+ArrowDown');
+  await expect(field(page, 'sinhala/3/youtube/1/title')).toHaveValue(
+    original.sinhala![3]!.links.youtube![1]!.title,
+  );
+  await field(page, 'sinhala/3/youtube/2/title').focus();
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect(field(page, 'sinhala/3/youtube/1/title')).toBeFocused();
+  // Add a Hindi WhatsApp link.
+  await page.getByRole('tab', { name: /Hindi/ }).click();
+  await openCategory(page, 'hindi/0');
+  await page.getByRole('button', { name: 'Add a WhatsApp link' }).click();
+  await expect(page.locator('#errors')).toHaveText(/errors left/);
+  await field(page, 'hindi/0/whatsapp/0/title').fill('Canterlow');
+  await field(page, 'hindi/0/whatsapp/0/subtitle').fill('Open');
+  await field(page, 'hindi/0/whatsapp/0/url').fill('https://whatsapp.com/channel/0029VaCanterlow');
+  await field(page, 'hindi/0/whatsapp/0/badge').fill('WA');
+  await expect(page.locator('#errors')).toHaveText('No errors. Changes not saved yet.');
+  await page.locator('#save').click();
+  await expect(page.locator('#status')).toHaveText(
+    'Saved: src/data/catalogs.json, e2e/expected.ts.',
+  );
+
+  const expected = structuredClone(original);
+  expected.tamil![1]!.links.facebook![0]!.url = 'https://www.facebook.com/rilsbeck.tamil';
+  const youtube = expected.sinhala![3]!.links.youtube!;
+  youtube.splice(1, 0, youtube.splice(2, 1)[0]!);
+  expected.hindi![0]!.links.whatsapp = [
+    {
+      title: 'Canterlow',
+      subtitle: 'Open',
+      url: 'https://whatsapp.com/channel/0029VaCanterlow',
+      badge: 'WA',
+    },
+  ];
+  const text = readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8');
+  expect(JSON.parse(text)).toEqual(expected);
+  // In its one form, so git diff shows only the lines changed.
+  expect(text).toBe(m.catalogFileText(expected));
+  const touched = m.git(root, 'status', '--porcelain').trim().split('\n');
+  expect(touched.map((line: string) => line.trim()).sort()).toEqual([
+    'M e2e/expected.ts',
+    'M src/data/catalogs.json',
+  ]);
+  const counted = m.git(root, 'diff', '-U0', 'e2e/expected.ts');
+  expect(counted.match(/^[-+] /gm)).toHaveLength(2);
+  expect(counted).toContain(
+    "+    { key: 'canterlow', title: 'Canterlow', counts: { facebook: 1, youtube: 1, tiktok: 1, website: 1, whatsapp: 1 } },",
+  );
+  // The app's own tests of the catalog pass on the saved tree.
+  execFileSync(
+    'npx',
+    ['jest', 'src/data/language_links.test.ts', 'src/data/platforms.test.ts', '--maxWorkers=2'],
+    { cwd: root, stdio: 'pipe' },
+  );
+});
+
+test('publish signs the saved catalogs into a file the app takes, carrying the edit', async ({
+  page,
+}) => {
+  await openDesk(page, 'Tamil');
+  await page.locator('#publish-open').click();
+  await page.locator('#key-file').fill(keyFile);
+  await page.locator('#publish').click();
+  const result = page.locator('#publish-result');
+  await expect(result).toContainText('Published version', { timeout: 280_000 });
+  await expect(result).toContainText(`The built app is in ${path.join(root, 'dist')}.`);
+  await expect(result).toContainText(/^.*Upload everything in .*dist/);
+  // The key's path is remembered outside the repository, never the key.
+  expect(JSON.parse(readFileSync(settings, 'utf8'))).toEqual({ keyFile });
+  // The app's own check of a published file, signature and all (desk/check_entry.ts).
+  const code = desk.code;
+  const publicKey = m.publicKeyText(m.readSigningKey(keyFile));
+  const body = readFileSync(path.join(root, 'dist', 'directory.json'), 'utf8');
+  const { directory } = code.acceptDirectory(body, [code.publicKey(publicKey)], { floor: 0 });
+  const rilsbeck = directory.catalogs.tamil.categories.find(
+    (category: { key: string }) => category.key === 'rilsbeck',
+  );
+  expect(rilsbeck.links.facebook[0].url.href).toBe('https://www.facebook.com/rilsbeck.tamil');
+  expect(body).not.toContain(readFileSync(keyFile, 'utf8').trim());
+});
+
+test('check links lists the links gone or sent to another host, and changes nothing', async ({
+  page,
+}) => {
+  await openDesk(page, 'Tamil');
+  await openCategory(page, 'tamil/0');
+  const links: readonly [string, string][] = [
+    ['tamil/0/website/0/url', `${siteOrigin}/gone`],
+    ['tamil/0/youtube/0/url', `${siteOrigin}/moved`],
+    ['tamil/0/facebook/0/url', `${siteOrigin}/here`],
+  ];
+  for (const [path, url] of links) await field(page, path).fill(url);
+  const saved = readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8');
+  await page.locator('#check-links').click();
+  const report = page.locator('#link-report');
+  await expect(report).toBeVisible({ timeout: 120_000 });
+  const faults = report.locator('li.fault');
+  await expect(report.locator('li.fault', { hasText: '/gone' })).toContainText(
+    'Tamil › tamil-buddhist › Website',
+  );
+  await expect(report.locator('li.fault', { hasText: '/gone' })).toContainText('answers 404');
+  await expect(report.locator('li.fault', { hasText: '/moved' })).toContainText(
+    /Youtube.*redirects to another host: http:\/\/localhost:\d+\/elsewhere/s,
+  );
+  // A redirect within its host is followed, and the page it leads to answers.
+  await expect(report.locator('li.fault', { hasText: '/here' })).toHaveCount(0);
+  expect(await faults.count()).toBeGreaterThanOrEqual(2);
+  expect(readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8')).toBe(saved);
+});
+
+test('a page of another origin can neither call the desk nor frame it', async ({ page }) => {
+  const saved = readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8');
+  await page.goto(siteOrigin);
+  const answers = await page.evaluate(
+    async ({ origin, secret }) => {
+      const tries = [
+        // A call as the desk's page makes it: the browser asks first, and the desk refuses.
+        fetch(`${origin}/api/state`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-desk-secret': secret },
+          body: '{}',
+        }).then((response) => `answered ${response.status}`),
+        // A blind form post: the desk refuses it for its origin (and it has no secret).
+        fetch(`${origin}/api/save`, {
+          method: 'POST',
+          mode: 'no-cors',
+          body: JSON.stringify({ catalogs: {} }),
+        }).then(() => 'sent'),
+      ];
+      return Promise.all(tries.map((attempt) => attempt.catch((error: Error) => error.name)));
+    },
+    { origin: desk.origin, secret: desk.secret },
+  );
+  expect(answers).toEqual(['TypeError', 'sent']);
+  const framed = await page.evaluate(
+    (address) =>
+      new Promise<string>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.src = address;
+        frame.onload = () => {
+          try {
+            resolve(frame.contentDocument?.body?.innerHTML ?? 'blocked');
+          } catch {
+            resolve('blocked');
+          }
+        };
+        document.body.append(frame);
+      }),
+    desk.address,
+  );
+  expect(framed).not.toContain('keeper');
+  expect(readFileSync(path.join(root, 'src/data/catalogs.json'), 'utf8')).toBe(saved);
+});
+
+test.describe('the files a save writes', () => {
+  test('a write that fails leaves the last good file', () => {
+    const file = path.join(root, 'e2e', 'expected.ts');
+    const before = readFileSync(file, 'utf8');
+    // A folder where its temporary file would go: the write fails before the rename.
+    mkdirSync(`${file}.desk-${process.pid}.tmp`);
+    expect(() => m.writeWhole(file, 'broken')).toThrow();
+    expect(readFileSync(file, 'utf8')).toBe(before);
+  });
+
+  test("the tests' table of the categories is the one the catalogs make (a desk save of the file as it is changes nothing)", () => {
+    const project = path.resolve(__dirname, '..', '..');
+    const text = readFileSync(path.join(project, 'e2e/expected.ts'), 'utf8');
+    const catalogs = JSON.parse(readFileSync(path.join(project, 'src/data/catalogs.json'), 'utf8'));
+    expect(m.expectedFileText(desk.code, text, catalogs)).toBe(text);
+  });
+
+  test('publish tells what changed per category: added, removed and changed links', () => {
+    const built = (links: Record<string, { title: string; url: string }[]>) => ({
+      categories: [
+        {
+          key: 'rilsbeck',
+          links: Object.fromEntries(
+            Object.entries(links).map(([platform, list]) => [
+              platform,
+              list.map((link) => ({ ...link, subtitle: 'Open', url: { href: link.url } })),
+            ]),
+          ),
+        },
+      ],
+    });
+    const before = {
+      tamil: built({
+        facebook: [
+          { title: 'A', url: 'https://fb.com/a' },
+          { title: 'B', url: 'https://fb.com/b' },
+        ],
+      }),
+    };
+    const after = {
+      tamil: built({
+        facebook: [
+          { title: 'A', url: 'https://fb.com/a2' },
+          { title: 'C', url: 'https://fb.com/c' },
+        ],
+      }),
+    };
+    expect(m.catalogChanges(before, after)).toEqual([
+      {
+        language: 'tamil',
+        category: 'rilsbeck',
+        added: ['facebook: C (https://fb.com/c)'],
+        removed: ['facebook: B (https://fb.com/b)'],
+        changed: ['facebook: A (https://fb.com/a2)'],
+      },
+    ]);
+  });
+});
