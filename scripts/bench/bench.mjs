@@ -644,17 +644,28 @@ async function longTaskRows(browser, app, floor) {
 // ratio to a bare verify of the same bytes in the same VM, and the longest stretch it holds the
 // JS thread (a fetched file decoded and accepted), reported beside it.
 function hermesRows() {
-  const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
+  const { stored, fetched } = hermesCheck();
+  const ratioRow = (figure, { checkMs, verifyMs, ratio }, budget) => ({
+    figure,
+    value: `${ms(checkMs)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
+    budget: `≤ ${budget}×`,
+    ok: ratio <= budget,
+  });
   return [
+    ratioRow(
+      "Directory: the stored copy's check at every start / bare verify, Hermes 0.12 (fresh VM)",
+      stored,
+      budgets.directoryCheckHermesRatio,
+    ),
+    ratioRow(
+      "Directory: a fetched file's acceptance / bare verify, Hermes 0.12 (fresh VM)",
+      fetched,
+      budgets.directoryAcceptHermesRatio,
+    ),
     {
-      figure: 'Directory acceptance / bare verify on Hermes 0.12 (fresh VM)',
-      value: `${ms(acceptMs)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
-      budget: `≤ ${budgets.directoryCheckHermesRatio}×`,
-      ok: ratio <= budgets.directoryCheckHermesRatio,
-    },
-    {
-      figure: 'Directory check: longest JS-thread stretch on Hermes 0.12 (decode + acceptance)',
-      value: ms(acceptMs + decodeMs),
+      figure:
+        'Directory: longest JS-thread stretch on Hermes 0.12 (a fetched file, decode + acceptance)',
+      value: ms(fetched.checkMs + fetched.decodeMs),
       budget: 'none',
     },
   ];

@@ -41,8 +41,9 @@ function publishedFile() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * The check on Hermes over `runs` fresh VMs, the median of each: the acceptance, the bare verify
- * and the decoding of the fetched bytes before it, in milliseconds, and the ratio of acceptance
+ * The two checks on Hermes (`stored`: the stored copy's at every start; `fetched`: a fetched
+ * file's acceptance), each over `runs` fresh VMs, the median of each figure: the check, the bare
+ * verify and the decoding of the fetched bytes before it, in milliseconds, and the ratio of check
  * to verify (taken in each run, so that both are measured under the same load).
  */
 export function hermesCheck() {
@@ -64,48 +65,56 @@ export function hermesCheck() {
       ],
     }).code;
     const { file, key } = publishedFile();
-    const call = `kavelundHermesCheck(${JSON.stringify(Buffer.from(file).toString('base64'))}, ${JSON.stringify(key)}, ${Date.now()});`;
-    const source = path.join(folder, 'check.js');
-    writeFileSync(source, `${lowered}\n${call}\n`);
-    // Compiled to bytecode as a release build compiles the app's bundle (hermesc -O:
-    // node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/
-    // facebook/react/ReactExtension.kt:126-128), so no function is compiled while it is timed.
-    const program = path.join(folder, 'check.hbc');
-    const compiled = spawnSync(
-      path.join(hermesBin, 'hermesc'),
-      ['-O', '-emit-binary', `-out=${program}`, source],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0)
-      throw new Error(`hermesc could not compile the check:\n${compiled.stderr}`);
-    const measured = [];
-    for (let run = 0; run < runs; run += 1) {
-      const result = spawnSync(path.join(hermesBin, 'hermes'), [program], { encoding: 'utf8' });
-      const [acceptMs, verifyMs, decodeMs, categories] = result.stdout
-        .trim()
-        .split(' ')
-        .map(Number);
-      if (result.status !== 0 || !(categories > 0) || !(verifyMs > 0)) {
-        throw new Error(`Hermes could not run the check:\n${result.stdout}${result.stderr}`);
-      }
-      measured.push({ acceptMs, verifyMs, decodeMs });
-    }
+    const call = (mode) =>
+      `kavelundHermesCheck(${JSON.stringify(Buffer.from(file).toString('base64'))}, ${JSON.stringify(key)}, ${Date.now()}, '${mode}');`;
     return {
-      acceptMs: median(measured.map((run) => run.acceptMs)),
-      verifyMs: median(measured.map((run) => run.verifyMs)),
-      decodeMs: median(measured.map((run) => run.decodeMs)),
-      ratio: median(measured.map((run) => run.acceptMs / run.verifyMs)),
+      stored: timeOnHermes(folder, lowered, call('stored')),
+      fetched: timeOnHermes(folder, lowered, call('fetched')),
     };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
+/** One check, compiled and run in `runs` fresh VMs: the medians, as `hermesCheck` gives them. */
+function timeOnHermes(folder, lowered, call) {
+  const source = path.join(folder, 'check.js');
+  writeFileSync(source, `${lowered}\n${call}\n`);
+  // Compiled to bytecode as a release build compiles the app's bundle (hermesc -O:
+  // node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/
+  // facebook/react/ReactExtension.kt:126-128), so no function is compiled while it is timed.
+  const program = path.join(folder, 'check.hbc');
+  const compiled = spawnSync(
+    path.join(hermesBin, 'hermesc'),
+    ['-O', '-emit-binary', `-out=${program}`, source],
+    { encoding: 'utf8' },
+  );
+  if (compiled.status !== 0)
+    throw new Error(`hermesc could not compile the check:\n${compiled.stderr}`);
+  const measured = [];
+  for (let run = 0; run < runs; run += 1) {
+    const result = spawnSync(path.join(hermesBin, 'hermes'), [program], { encoding: 'utf8' });
+    const [checkMs, verifyMs, decodeMs, categories] = result.stdout.trim().split(' ').map(Number);
+    if (result.status !== 0 || !(categories > 0) || !(verifyMs > 0)) {
+      throw new Error(`Hermes could not run the check:\n${result.stdout}${result.stderr}`);
+    }
+    measured.push({ checkMs, verifyMs, decodeMs });
+  }
+  return {
+    checkMs: median(measured.map((run) => run.checkMs)),
+    verifyMs: median(measured.map((run) => run.verifyMs)),
+    decodeMs: median(measured.map((run) => run.decodeMs)),
+    ratio: median(measured.map((run) => run.checkMs / run.verifyMs)),
+  };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { acceptMs, verifyMs, decodeMs, ratio } = hermesCheck();
+  const { stored, fetched } = hermesCheck();
   console.log(
-    `The directory check on Hermes (medians of ${runs} fresh VMs): acceptance ${acceptMs} ms, ` +
-      `a bare verify ${verifyMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}; the longest stretch ` +
-      `the JS thread is held ${acceptMs + decodeMs} ms (a fetched file decoded and accepted)`,
+    `The directory checks on Hermes (medians of ${runs} fresh VMs each): the stored copy's ` +
+      `${stored.checkMs} ms against a bare verify's ${stored.verifyMs.toFixed(1)} ms, ratio ` +
+      `${stored.ratio.toFixed(2)}; a fetched file's acceptance ${fetched.checkMs} ms against ` +
+      `${fetched.verifyMs.toFixed(1)} ms, ratio ${fetched.ratio.toFixed(2)}; the longest stretch ` +
+      `the JS thread is held ${fetched.checkMs + fetched.decodeMs} ms (a fetched file decoded and accepted)`,
   );
 }

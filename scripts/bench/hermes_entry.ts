@@ -1,6 +1,6 @@
 // Bundled by scripts/bench/hermes_check.mjs as the app's bundle is built, and run on the Hermes
-// VM of hermes-engine-cli: the app's whole acceptance of a published file, from its bytes to the
-// checked catalogs, with the globals Expo installs on a phone (its TextDecoder and URL,
+// VM of hermes-engine-cli: the app's checks of a published file (the stored copy's signature at
+// every start, a fetched file's whole acceptance from its bytes to the checked catalogs), with the globals Expo installs on a phone (its TextDecoder and URL,
 // node_modules/expo/src/winter/runtime.native.ts:15 and 21), and beside it the yardstick: a bare
 // verify of the same signed bytes by noble-ed25519, its tables built, on the same VM.
 import './hermes_globals';
@@ -10,7 +10,12 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { toByteArray } from 'base64-js';
 import { URL } from 'whatwg-url-minimum';
 
-import { acceptDirectory, openEnvelope } from '@/data/directory_document';
+import {
+  acceptDirectory,
+  openEnvelope,
+  storedDirectory,
+  storedSigner,
+} from '@/data/directory_document';
 import { utf8Text } from '@/platform/directory_fetch';
 import { base64Bytes, publicKeyBytes, utf8Bytes } from '@/platform/directory_signature';
 
@@ -26,26 +31,42 @@ declare const print: (line: string) => void;
 const pairs = 5;
 
 /**
- * Times the decoding of the file (base64) signed by `key` and then its acceptance, first thing
- * in a fresh VM as at a phone's one check of a start, then a bare verify of its signed bytes;
- * prints the three, in milliseconds, and the Sinhala catalog's categories (a sign that the file
- * was read). A fetched file is decoded (src/platform/directory_fetch.ts) and accepted with no
- * task between them (an `await` of a settled promise lets no tap through): together they are the
- * longest stretch of the JS thread; the stored copy is read from storage as text and only
- * accepted.
+ * One of the app's two checks of a published file, first thing in a fresh VM, as at a phone's one
+ * check of a start, then the yardstick, a bare verify of its signed bytes; prints the check, the
+ * verify and the decoding before the check, in milliseconds, and the Sinhala catalog's
+ * categories (a sign that the file was read).
+ * - `stored`: the stored copy, read by the rules at start (`storedDirectory`, untimed here), and
+ *   once the app is idle its signature checked (`storedSigner`): the check of every start.
+ * - `fetched`: a fetched file, decoded (src/platform/directory_fetch.ts) and accepted with no task
+ *   between them (an `await` of a settled promise lets no tap through): the longest stretch of the
+ *   JS thread, at most once every six hours.
  */
 (globalThis as { kavelundHermesCheck?: unknown }).kavelundHermesCheck = (
   file: string,
   key: string,
   now: number,
+  mode: 'stored' | 'fetched',
 ) => {
   const bytes = toByteArray(file);
   const keys = [base64Bytes(key, publicKeyBytes)!];
-  const started = Date.now();
-  const body = utf8Text(bytes);
-  const decoded = Date.now();
-  const { directory } = acceptDirectory(body, keys, { floor: 0, now });
-  const [decodeMs, acceptMs] = [decoded - started, Date.now() - decoded];
+  let body: string;
+  let decodeMs = 0;
+  let checkMs: number;
+  let categories: number | undefined;
+  if (mode === 'stored') {
+    body = utf8Text(bytes);
+    categories = storedDirectory(body, { floor: 0, now }).catalogs.sinhala?.categories.length;
+    const started = Date.now();
+    storedSigner(body, keys);
+    checkMs = Date.now() - started;
+  } else {
+    const started = Date.now();
+    body = utf8Text(bytes);
+    const decoded = Date.now();
+    const { directory } = acceptDirectory(body, keys, { floor: 0, now });
+    [decodeMs, checkMs] = [decoded - started, Date.now() - decoded];
+    categories = directory.catalogs.sinhala?.categories.length;
+  }
 
   const { signed, signatures } = openEnvelope(body);
   const message = utf8Bytes(signed);
@@ -60,5 +81,5 @@ const pairs = 5;
     times.push((Date.now() - pairStarted) / 2);
   }
   const verifyMs = times.sort((a, b) => a - b)[Math.floor(pairs / 2)]!;
-  print(`${acceptMs} ${verifyMs} ${decodeMs} ${directory.catalogs.sinhala?.categories.length}`);
+  print(`${checkMs} ${verifyMs} ${decodeMs} ${categories}`);
 };

@@ -433,9 +433,24 @@ export function acceptDirectory(
   options: AcceptOptions,
 ): Accepted {
   const { signed, signatures } = openEnvelope(body);
+  const signedBy = signerOf(signed, signatures, keys);
+  return { directory: newerDirectory(signed, options), signedBy };
+}
+
+function signerOf(signed: string, signatures: readonly Signature[], keys: readonly Uint8Array[]) {
   const signedBy = trustedSigner(signed, signatures, keys);
   if (signedBy === undefined) throw new Error('no signature is by a trusted key');
-  return { directory: newerDirectory(signed, options), signedBy };
+  return signedBy;
+}
+
+/**
+ * The trusted key that signed a file the app stored and has read already (`storedDirectory`, at
+ * start): its signature alone, so that the check once the app is idle holds the JS thread little
+ * longer than one verify. Throws when no signature is by one of `keys`.
+ */
+export function storedSigner(body: string, keys: readonly Uint8Array[]): string {
+  const { signed, signatures } = openEnvelope(body);
+  return signerOf(signed, signatures, keys);
 }
 
 /** The directory in a file the app stored, its rules and version checked but not its signature. */

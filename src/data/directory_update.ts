@@ -32,6 +32,7 @@ import {
   maxDirectoryBytes,
   NotNewer,
   storedDirectory,
+  storedSigner,
   takenBefore,
   Unreadable,
   type AcceptOptions,
@@ -91,8 +92,8 @@ async function loadStored(): Promise<void> {
   }
   if (body === undefined) return;
   try {
-    // The rules and the version only: the signature is checked again once the app is idle, as
-    // the first check of a run builds the verifier's tables, which the start would wait for.
+    // The rules and the version only: the first screen waits for no signature check; the
+    // signature is checked once the app is idle.
     const directory = storedDirectory(body, takenBefore(acceptOptions(builtVersion())));
     showPublishedCatalogs(directory.catalogs);
     shownVersion = directory.version;
@@ -141,7 +142,8 @@ export async function checkForDirectoryUpdate(now: number = Date.now()): Promise
 async function recheckStored({ keys }: DirectorySettings): Promise<void> {
   if (shownBody === undefined || shownVersion === undefined) return;
   try {
-    acceptDirectory(shownBody, keys, takenBefore(acceptOptions(builtVersion())));
+    // Its rules and version were read at start from these very bytes.
+    storedSigner(shownBody, keys);
   } catch (error) {
     shownVersion = undefined;
     shownBody = undefined;
