@@ -2,8 +2,6 @@
 // phone runs them (desk/server.mjs, through scripts/run_bundled.mjs), URL parser included, so a
 // draft the desk passes is one the app and the export take. The desk's own code adds only the
 // wording beside each field (desk/checks.mjs).
-import { URL as PhoneUrl } from 'whatwg-url-minimum';
-
 import {
   acceptDirectory,
   directoryCaps,
@@ -23,18 +21,7 @@ import {
 } from '@/models/link_item';
 import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
-/** `check` run with the phone's URL class in place of Node's (as scripts/directory/document_entry.ts). */
-function onPhoneUrl<A extends unknown[], R>(check: (...args: A) => R): (...args: A) => R {
-  return (...args) => {
-    const own = globalThis.URL;
-    globalThis.URL = PhoneUrl as unknown as typeof URL;
-    try {
-      return check(...args);
-    } finally {
-      globalThis.URL = own;
-    }
-  };
-}
+import { withPhoneUrl as onPhoneUrl } from '../scripts/directory/phone_url';
 
 (globalThis as { kavelundDesk?: unknown }).kavelundDesk = {
   catalogSourcesOf: onPhoneUrl(catalogSourcesOf),

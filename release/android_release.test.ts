@@ -7,25 +7,14 @@
 // joins them: the app's manifest with those of every library the build links (their sources'
 // manifests and the prebuilt AARs Expo's packages ship).
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+import { prebuildAndroid, projectRoot as root } from './prebuild';
+
 const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 
-/** Left out of the copy: installed packages (linked instead), builds, results, git. */
-const skipped = /^(node_modules|\.git|\.expo|android|ios|dist|dist-.*|test-results|web-build)$/;
-
-let work: string;
+let removeCopy: (() => void) | undefined;
 let app: string;
 let android: string;
 
@@ -34,28 +23,13 @@ const attribute = (tag: string, name: string) =>
   new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1] ?? undefined;
 
 beforeAll(() => {
-  work = mkdtempSync(path.join(os.tmpdir(), 'kavelund-prebuild-'));
-  app = path.join(work, 'app');
-  cpSync(root, app, {
-    recursive: true,
-    filter: (source) => source === root || !skipped.test(path.relative(root, source)),
-  });
-  symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: app,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    timeout: 110_000,
-  });
-  if (run.status !== 0) {
-    throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
-  }
-  android = path.join(app, 'android');
+  const prebuilt = prebuildAndroid();
+  ({ android } = prebuilt);
+  removeCopy = prebuilt.remove;
+  app = path.dirname(android);
 }, 120_000);
 
-afterAll(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+afterAll(() => removeCopy?.());
 
 type Permission = Readonly<{ name: string | undefined; removed: boolean }>;
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // What the directory's check relies on in Expo's runtime, as its sources say: the phone's URL
-// class (which the export's check uses too, scripts/directory/document_entry.ts), the streaming
+// class (which the export's and the desk's checks use too, scripts/directory/phone_url.ts), the streaming
 // body the fetch reads with its cap (src/platform/directory_fetch.ts), and the TextDecoder the
 // bench's Hermes run installs (scripts/bench/hermes_globals.ts). After an Expo upgrade, a failure
 // here names the seam that moved.
