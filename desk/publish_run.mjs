@@ -27,18 +27,6 @@ export function writeSettings(file, settings) {
   writeWhole(file, `${JSON.stringify(settings, null, 2)}\n`);
 }
 
-/** The address the build looks for the published directory at (app.config.js reads the same). */
-export function directoryAddress(root, env = process.env) {
-  if (env.DIRECTORY_URL?.trim()) return env.DIRECTORY_URL.trim();
-  try {
-    return (
-      JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo?.extra?.directoryUrl ?? ''
-    );
-  } catch {
-    return '';
-  }
-}
-
 /** Runs the web export with `keyFile`; resolves with its exit code and its output. */
 export function runExport(root, keyFile, env = process.env) {
   return new Promise((resolve) => {
@@ -56,7 +44,7 @@ export function runExport(root, keyFile, env = process.env) {
 }
 
 /** A published file's document, read by the app's reader (its signature is the phone's part). */
-export function readPublished(code, body) {
+export function publishedDocument(code, body) {
   return code.readDirectory(code.openEnvelope(body).signed, { now: Date.now() });
 }
 

@@ -22,14 +22,14 @@ import { checkLinks } from './link_check.mjs';
 import { buildPreview } from './preview_build.mjs';
 import {
   catalogChanges,
-  directoryAddress,
-  readPublished,
+  publishedDocument,
   readSettings,
   runExport,
   settingsFile,
   writeSettings,
 } from './publish_run.mjs';
 import { drawableLetters } from '../scripts/directory/letters.mjs';
+import { directoryUrl, readPublished } from '../scripts/directory/publish.mjs';
 import { runBundled } from '../scripts/run_bundled.mjs';
 
 const deskDir = path.dirname(fileURLToPath(import.meta.url));
@@ -208,7 +208,7 @@ export async function startDesk({
       caps: code.directoryCaps,
       keyPattern: code.categoryKeyPattern,
       keyFile: config.keyFile ?? '',
-      directoryUrl: directoryAddress(root, env),
+      directoryUrl: directoryUrl(root, env),
       settingsFile: settings,
     };
   }
@@ -216,14 +216,13 @@ export async function startDesk({
   async function published(address) {
     if (!address)
       return { note: 'The build names no address for the published file (DIRECTORY_URL).' };
+    // The export's own read of the host (no-cache, a time limit), then the app's reader.
+    const { body, note } = await readPublished(address);
+    if (body === undefined) return { note: `${note}.` };
     try {
-      const response = await fetch(address, { signal: AbortSignal.timeout(10_000) });
-      if (response.status === 404)
-        return { catalogs: undefined, note: `Nothing is published at ${address} yet.` };
-      if (!response.ok) return { note: `${address} answers ${response.status}.` };
-      return { catalogs: readPublished(code, await response.text()).catalogs };
+      return { catalogs: publishedDocument(code, body.toString('utf8')).catalogs };
     } catch (error) {
-      return { note: `Could not read ${address}: ${error.cause?.code ?? error.message}.` };
+      return { note: `${address} holds no directory this app reads: ${error.message}.` };
     }
   }
 
@@ -239,7 +238,7 @@ export async function startDesk({
       };
     }
     writeSettings(settings, { ...readSettings(settings), keyFile });
-    const address = directoryAddress(root, env);
+    const address = directoryUrl(root, env);
     const before = await published(address);
     const started = Date.now() - 1000;
     const run = await runExport(root, keyFile, env);
@@ -250,7 +249,7 @@ export async function startDesk({
     if (run.status !== 0 || !written) {
       return { ok: false, message: line || 'The export failed.', output: run.output.slice(-4000) };
     }
-    const document = readPublished(code, readFileSync(file, 'utf8'));
+    const document = publishedDocument(code, readFileSync(file, 'utf8'));
     return {
       ok: true,
       version: document.version,

@@ -8,14 +8,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { directoryPages, type DirectoryPage } from './directory_pages';
-import { openApp, screenshot, untilIdle } from './support';
-
-const viewports = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 640, height: 360 },
-] as const;
+import { openApp, phoneViewports, screenshot, untilIdle } from './support';
 
 /** Where every card has room for its texts: the standard heights hold exactly. */
 const ROOMY = { width: 412, height: 915 };
@@ -310,7 +303,7 @@ async function saveShots(page: Page, name: string) {
   }
 }
 
-for (const viewport of viewports) {
+for (const viewport of phoneViewports) {
   const size = `${viewport.width}×${viewport.height}`;
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
@@ -331,7 +324,7 @@ for (const viewport of viewports) {
       await expectWholeByTaps(page, viewport);
     });
 
-    if (viewport === viewports[0]) {
+    if (viewport === phoneViewports[0]) {
       // Safari before 15.4 reports resizes without border-box sizes: the bar still grows with
       // a title of two lines ("Velquist TV - Youtube" wraps at this width).
       test('pages reached by tapping are whole in a browser without border-box sizes', async ({

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { catalogOf } from '@/data/language_links';
 
 import { languages, platforms } from './expected';
-import { longPress, openApp, screenshot, untilIdle } from './support';
+import { longPress, openApp, phoneViewports, screenshot, untilIdle } from './support';
 
 /** The code as drawn, read by jsQR from a screenshot of its square. */
 async function decodeShown(code: Locator): Promise<string | undefined> {
@@ -121,12 +121,7 @@ test.describe('the QR code', () => {
     await expect(page.getByRole('heading', { name: 'Velquist TV - Youtube' })).toBeVisible();
   });
 
-  for (const [width, height] of [
-    [320, 568],
-    [360, 640],
-    [412, 915],
-    [640, 360],
-  ] as const) {
+  for (const { width, height } of phoneViewports) {
     test(`fits whole, with its title, at ${width} × ${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openApp(page, '/sinhala/velquist-tv/youtube');

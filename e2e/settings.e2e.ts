@@ -2,7 +2,7 @@
 // at the reader's pause, and a notice takes the taps on its own surface only.
 import { expect, test, type Page } from '@playwright/test';
 
-import { longPress, openApp, screenshot, untilIdle } from './support';
+import { longPress, openApp, phoneViewports, screenshot, untilIdle } from './support';
 
 const stillDrawing = /turning_wheel_still\.[^/]*svg$/;
 const turningDrawing = /turning_wheel\.[^/]*svg$/;
@@ -42,12 +42,7 @@ test.describe('the animation', () => {
     expect(await animationSource(page)).toMatch(turningDrawing);
   });
 
-  for (const [width, height] of [
-    [320, 568],
-    [360, 640],
-    [412, 915],
-    [640, 360],
-  ] as const) {
+  for (const { width, height } of phoneViewports) {
     test(`keeps its button inside its box, clear of the page, at ${width}×${height}`, async ({
       page,
     }) => {

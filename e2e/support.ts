@@ -12,6 +12,14 @@ import { platform } from './expected';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
+/** The phone sizes every screen is looked at in: small, common, tall, and landscape. */
+export const phoneViewports = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 640, height: 360 },
+] as const;
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export interface AppSession {

@@ -59,9 +59,9 @@ export function signingKeyFiles(setting = process.env.DIRECTORY_SIGNING_KEY ?? '
 }
 
 /** The address the release build names for the published file: DIRECTORY_URL, or app.json's. */
-export function directoryUrl() {
-  const appJson = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
-  return process.env.DIRECTORY_URL?.trim() || appJson.expo.extra?.directoryUrl || '';
+export function directoryUrl(root = projectRoot, env = process.env) {
+  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+  return env.DIRECTORY_URL?.trim() || appJson.expo.extra?.directoryUrl || '';
 }
 
 /** The version of a published file's document; throws when the file holds none. */
