@@ -21,7 +21,7 @@ import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { ReservedHeights, type ReservedHeight } from '@/widgets/reserved_heights';
 import { RippleCard } from '@/widgets/ripple_card';
-import { langProps } from '@/widgets/text_language';
+import { langProps, textLanguage } from '@/widgets/text_language';
 
 // The verse and its rendering are data (the font cutter reads them too: each of the verse's
 // faces keeps only the letters it draws). Typed as written; the app adds the joiners.
@@ -199,6 +199,7 @@ function LangButton({ language, onTap }: { language: Language; onTap: () => void
       onTap={onTap}
       link={{ href: addressOf({ name: 'LanguagePage', params: { language } }) }}
       accessibilityLabel={label}
+      labelLanguage={textLanguage(label)}
       radius={10}
       borderColor={palette.buttonBorder}
       shadow={`0px 6px 5px 0px ${palette.buttonShadow}`}

@@ -29,6 +29,13 @@ type Props = Readonly<{
    */
   onLinkAction?: (action: LinkAction) => void;
   accessibilityLabel: string;
+  /**
+   * The BCP 47 tag of the label's language, when it is written in a script with one: a screen
+   * reader then reads it with a voice of that language. Read by iOS (`accessibilityLanguage`)
+   * and by the browser (`lang`); React Native's Android views have no such property (nothing
+   * under node_modules/react-native/ReactAndroid reads it), so TalkBack picks the voice itself.
+   */
+  labelLanguage?: string;
   radius: number;
   borderColor: string;
   /** CSS-like box shadow, e.g. `0px 6px 10px 0px #00000061`. */
@@ -42,6 +49,7 @@ export function RippleCard({
   link,
   onLinkAction,
   accessibilityLabel,
+  labelLanguage,
   radius,
   borderColor,
   shadow,
@@ -60,6 +68,7 @@ export function RippleCard({
         // make a <button>); on a phone it stays a button.
         accessibilityRole={webLink ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
+        {...(labelLanguage && labelLanguageProps(labelLanguage))}
         // A long press is never a tap: it offers the link's choices, or does nothing where there
         // is no one link to pass on.
         onLongPress={onLinkAction ? () => onLinkAction('choose') : doNothing}
@@ -98,6 +107,13 @@ function linkProps({ href, external }: CardLink): object {
     href,
     ...(external && { hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }),
   };
+}
+
+// React Native for Web writes `lang` out on the element that carries the label
+// (node_modules/react-native-web/dist/exports/View/index.js, `lang: true` among the forwarded
+// props); `dir` stays `auto`, as for every other text, where `lang` alone would set one.
+function labelLanguageProps(tag: string): object {
+  return Platform.OS === 'web' ? { lang: tag, dir: 'auto' } : { accessibilityLanguage: tag };
 }
 
 /**
