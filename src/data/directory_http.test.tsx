@@ -16,7 +16,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPreferenceStore } from '@/platform/preference_store';
 import { buildExtra } from '@/testing/build_config';
-import { diskStorage, fileOf, makeKey, startPhone } from '@/testing/directory';
+import { diskStorage, fileOf, makeKey, startPhone, storedRecord } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
 
 import { maxDirectoryBytes } from './directory_document';
@@ -253,7 +253,7 @@ it.each<[string, Mode | 'offline', RegExp]>([
     expect(Date.now() - started).toBeLessThan(5000);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(reason);
-    expect(disk).not.toHaveProperty(['directory.document']);
+    expect(storedRecord(disk)).not.toHaveProperty('copy');
     expect(delivered).toBeLessThanOrEqual(maxDirectoryBytes + largestChunk);
 
     const next = await startOn(disk, Date.now() + 7 * hour, 1000);
@@ -270,7 +270,7 @@ it('serves a file of more than 64 kB whole, and the app takes it', async () => {
     [expect.stringMatching(/stored, shown from the next start; left out .*"notes"/)],
   ]);
   expect(delivered).toBe(files.large.length);
-  expect(disk['directory.document']).toBe(files.large.toString());
+  expect(storedRecord(disk).copy.body).toBe(files.large.toString());
 });
 
 // Last: its next start runs on this file's own modules, whose catalogs the isolated starts above

@@ -9,6 +9,7 @@ import type * as DirectoryUpdate from '@/data/directory_update';
 import { directoryText } from '@/data/language_links';
 import type * as LanguageLinks from '@/data/language_links';
 import { utf8Bytes } from '@/platform/directory_signature';
+import { recordKey } from '@/platform/directory_storage';
 
 hashes.sha512 = sha512;
 
@@ -82,4 +83,19 @@ export function startPhone(disk: Record<string, string>): PhoneStart {
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   return start!;
+}
+
+/** The phone's record of the directory on `disk` (see src/platform/directory_storage.ts). */
+export function storedRecord(disk: Record<string, string>): DocumentJson {
+  return JSON.parse(disk[recordKey] ?? '{}');
+}
+
+/** Changes the record on `disk` as a crash, a bug or a hand might. */
+export function changeRecord(
+  disk: Record<string, string>,
+  change: (record: DocumentJson) => void,
+): void {
+  const record = storedRecord(disk);
+  change(record);
+  disk[recordKey] = JSON.stringify(record);
 }
