@@ -29,7 +29,7 @@ import { languages, type Language } from './languages';
 export const directoryFormat = 1;
 
 /** The most bytes a published file may have: the app reads no more. */
-export const maxDirectoryBytes = 256 * 1024;
+export const maxDirectoryBytes = 96 * 1024;
 
 /**
  * Caps far above today's catalogs and within what the screens hold: a tile's two lines of text,

@@ -188,7 +188,7 @@ beforeAll(async () => {
   published = changedLink(document.catalogs);
   files = {
     published: exported,
-    large: Buffer.from(fileOf(JSON.stringify({ ...document, notes: 'n'.repeat(150_000) }), key)),
+    large: Buffer.from(fileOf(JSON.stringify({ ...document, notes: 'n'.repeat(70_000) }), key)),
   };
   // React Native's jest setup leaves `performance` a bare clock, and undici reports each fetch's
   // timing to it (read when it loads).
@@ -237,8 +237,16 @@ it.each<[string, Mode | 'offline', RegExp]>([
   ['a server answering 500', 'error', /failed: .*directory\.json answered 500/],
   ['a server that never answers', 'silent', /failed: no whole answer from .* in time/],
   ['no network', 'offline', /failed: could not reach /],
-  ['16 MB, chunked, with no Content-Length', 'chunked', /failed: .* is over 262144 bytes/],
-  ['32 kB of gzip that unpacks to 32 MB', 'gzip bomb', /failed: .* is over 262144 bytes/],
+  [
+    '16 MB, chunked, with no Content-Length',
+    'chunked',
+    new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+  ],
+  [
+    '32 kB of gzip that unpacks to 32 MB',
+    'gzip bomb',
+    new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+  ],
   ['one byte every 100 ms', 'trickle', /failed: no whole answer from .* in time/],
   ['a body cut off by the time limit', 'cut off', /failed: no whole answer from .* in time/],
   ['a redirect to itself', 'loop', /failed: .* was redirected more than 3 times/],
