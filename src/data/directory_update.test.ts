@@ -722,6 +722,14 @@ describe('one phone across starts, its clock, its release and its host changed b
     };
 
   const stored = /^Directory update: version \d+ signed by .* stored, shown from the next start/;
+
+  /** The disk as an earlier release kept it, one value a key, made from the copy taken. */
+  const asEarlierRelease =
+    (values: (body: string) => Record<string, string>) => (disk: Record<string, string>) => {
+      const { copy } = storedRecord(disk);
+      for (const key of Object.keys(disk)) delete disk[key];
+      Object.assign(disk, values(copy.body));
+    };
   const httpsHops = (count: number) =>
     Array.from({ length: count }, (_, n) => `https://mirror${n + 1}.test/directory.json`);
 
@@ -1041,12 +1049,10 @@ describe('one phone across starts, its clock, its release and its host changed b
         { after: 0, host: served(published('earlier'), '"1"'), logs: [stored] },
         {
           after: 7,
-          before: (disk) => {
-            const { copy } = storedRecord(disk);
-            for (const key of Object.keys(disk)) delete disk[key];
-            disk['directory.document'] = copy.body;
-            disk['directory.checkedAt'] = String(t0 - 7 * hour);
-          },
+          before: asEarlierRelease((body) => ({
+            'directory.document': body,
+            'directory.checkedAt': String(t0 - 7 * hour),
+          })),
           shows: 'earlier',
           logs: [],
           conditional: false,
@@ -1066,12 +1072,10 @@ describe('one phone across starts, its clock, its release and its host changed b
         { after: 0, host: served(published('torn'), '"1"'), logs: [stored] },
         {
           after: 7,
-          before: (disk) => {
-            const { copy } = storedRecord(disk);
-            for (const key of Object.keys(disk)) delete disk[key];
-            disk['directory.document'] = copy.body.slice(0, 300);
-            disk['directory.validators'] = JSON.stringify({ etag: '"1"', taken: true });
-          },
+          before: asEarlierRelease((body) => ({
+            'directory.document': body.slice(0, 300),
+            'directory.validators': JSON.stringify({ etag: '"1"', taken: true }),
+          })),
           shows: compiledTitle,
           logs: [/^Stored directory refused: not JSON/, stored],
           conditional: false,

@@ -271,7 +271,7 @@ async function fetchNewer({ url, keys }: DirectorySettings, now: number) {
       throw new Refused(
         order === undefined
           ? errorText(error)
-          : `version ${floor} is the one shown, and the one shown is the one kept of the two files of that version`,
+          : `version ${floor} is the one shown, in another file: of two files of one version the one of the higher digest is kept, the one shown`,
       );
     }
     accepted = acceptDirectory(body, keys, acceptOptions(floor - 1, now, taken));
