@@ -6,7 +6,8 @@
 // absolute time differs from machine to machine; the figure is a ratio to a yardstick measured
 // in the same VM: a bare verify of the same signed bytes by noble-ed25519, its tables built.
 // The acceptance is one synchronous call; with the decoding of a fetched file before it, it is
-// the longest stretch the JS thread is held.
+// the longest stretch the JS thread is held. A file at the cap is timed too, against today's
+// file's bare verify: its acceptance and the start's reading of it are what the cap is set by.
 //
 //   node scripts/bench/hermes_check.mjs     prints the figures
 import { Buffer } from 'node:buffer';
