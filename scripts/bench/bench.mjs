@@ -644,7 +644,7 @@ async function longTaskRows(browser, app, floor) {
 // ratio to a bare verify of the same bytes in the same VM, and the longest stretch it holds the
 // JS thread (a fetched file decoded and accepted), reported beside it.
 function hermesRows() {
-  const { stored, fetched } = hermesCheck();
+  const { stored, fetched, atCap } = hermesCheck();
   const ratioRow = (figure, { checkMs, verifyMs, ratio }, budget) => ({
     figure,
     value: `${ms(checkMs)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
@@ -668,6 +668,27 @@ function hermesRows() {
       value: ms(fetched.checkMs + fetched.decodeMs),
       budget: 'none',
     },
+    ...[
+      [
+        `a fetched file decoded and accepted`,
+        atCap.fetched.checkMs + atCap.fetched.decodeMs,
+        atCap.fetched,
+        atCap.fetched.stretchRatio,
+        budgets.directoryAtCapHermesRatio,
+      ],
+      [
+        `the start's reading, before the first screen`,
+        atCap.stored.readMs,
+        atCap.stored,
+        atCap.stored.readRatio,
+        budgets.directoryAtCapStartHermesRatio,
+      ],
+    ].map(([what, spent, { verifyMs }, ratio, budget]) => ({
+      figure: `Directory at the cap (${atCap.bytes} bytes): ${what} / today's bare verify, Hermes 0.12`,
+      value: `${ms(spent)} / ${verifyMs.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
+      budget: `≤ ${budget}×`,
+      ok: ratio <= budget,
+    })),
   ];
 }
 

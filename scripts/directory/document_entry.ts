@@ -2,7 +2,12 @@
 // writes, checks and proves a file with the very code the phone app runs, URL parser included
 // (phone_url.ts).
 
-import { acceptDirectory, envelopeText, maxDirectoryBytes } from '@/data/directory_document';
+import {
+  acceptDirectory,
+  directoryCaps,
+  envelopeText,
+  maxDirectoryBytes,
+} from '@/data/directory_document';
 import { directoryText } from '@/data/language_links';
 import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
@@ -13,5 +18,6 @@ import { withPhoneUrl } from './phone_url';
   envelopeText,
   acceptDirectory: withPhoneUrl(acceptDirectory),
   maxDirectoryBytes,
+  directoryCaps,
   publicKey: (text: string) => base64Bytes(text, publicKeyBytes),
 };

@@ -29,7 +29,7 @@ import { languages, type Language } from './languages';
 export const directoryFormat = 1;
 
 /** The most bytes a published file may have: the app reads no more. */
-export const maxDirectoryBytes = 256 * 1024;
+export const maxDirectoryBytes = 96 * 1024;
 
 /**
  * Caps far above today's catalogs and within what the screens hold: a tile's two lines of text,
@@ -99,7 +99,7 @@ export class AheadOfClock extends Error {
 class Skipped {
   readonly kinds = new Set<string>();
 
-  constructor(private readonly strict = false) {}
+  constructor(readonly strict = false) {}
 
   /**
    * What `read` makes of a record; a record that breaks a rule a later release may relax (a host,
@@ -184,6 +184,11 @@ export type ReadOptions = Readonly<{
    * Without it (the export, on this release's own catalogs) any of it is refused, naming it.
    */
   leaveOut?: boolean;
+  /**
+   * Phones: the compiled-in categories of a language, one of which takes the place of a
+   * category of the same key that is left with no link this release can show.
+   */
+  compiled?: (language: Language) => readonly CategorySource[];
 }>;
 
 const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
@@ -192,6 +197,7 @@ const documentKeys = ['format', 'version', 'catalogs'];
 
 type Reading = Readonly<{
   skipped: Skipped;
+  compiled?: (language: Language) => readonly CategorySource[];
   shipped?: (asset: string) => boolean;
   /** Each URL read, parsed once (`buildCatalog` takes them from here). */
   urls: Map<string, ParsedUrl>;
@@ -238,6 +244,34 @@ function readLink(value: unknown, platform: PlatformSlot, where: string, reading
   } as LinkSource;
 }
 
+/** A category whose links this release shows none of (all on a later release's platforms, say). */
+class NoLinkShown extends Error {
+  constructor(
+    message: string,
+    readonly key: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A category as `readCategory` reads it; one left with no link this release can show gives way
+ * to the compiled-in category of its key, when there is one (so the category does not vanish).
+ */
+function readOrCompiled(value: unknown, language: Language, where: string, reading: Reading) {
+  try {
+    return readCategory(value, where, reading);
+  } catch (error) {
+    const compiled =
+      error instanceof NoLinkShown && !reading.skipped.strict
+        ? reading.compiled?.(language).find((category) => category.key === error.key)
+        : undefined;
+    if (!compiled) throw error;
+    reading.skipped.leaveOut(`${(error as Error).message}; the compiled-in one is shown`);
+    return compiled;
+  }
+}
+
 function readCategory(value: unknown, where: string, reading: Reading): CategorySource {
   const fields = reading.skipped.fields(value, categoryKeys, where, 'category field');
   const key = text(fields, 'key', where);
@@ -264,7 +298,7 @@ function readCategory(value: unknown, where: string, reading: Reading): Category
     );
   }
   if (Object.values(read).every((links) => links.length === 0)) {
-    throw new Error(`${named} has no link this release can show`);
+    throw new NoLinkShown(`${named} has no link this release can show`, key);
   }
   return { key, title, subtitle, logoAsset, links: read };
 }
@@ -275,7 +309,8 @@ function readCategories(value: unknown, language: Language, reading: Reading) {
   const keys = new Set<string>();
   return categories.flatMap((category, index) => {
     const read = reading.skipped.record(() => {
-      const source = readCategory(category, `${language} › category ${index + 1}`, reading);
+      const where = `${language} › category ${index + 1}`;
+      const source = readOrCompiled(category, language, where, reading);
       if (keys.has(source.key)) {
         throw new Error(
           `${language}: Category key "${source.key}" names two categories of one language`,
@@ -321,6 +356,7 @@ export function readDirectory(text: string, options: ReadOptions = {}): Director
   const reading = {
     skipped: new Skipped(!options.leaveOut),
     shipped: options.shipped,
+    compiled: options.compiled,
     urls: new Map(),
   };
   const fields = reading.skipped.fields(parsed, documentKeys, 'the document', 'document field');

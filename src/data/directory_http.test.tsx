@@ -16,7 +16,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPreferenceStore } from '@/platform/preference_store';
 import { buildExtra } from '@/testing/build_config';
-import { diskStorage, fileOf, makeKey, startPhone } from '@/testing/directory';
+import { diskStorage, fileOf, makeKey, startPhone, storedRecord } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
 
 import { maxDirectoryBytes } from './directory_document';
@@ -188,7 +188,7 @@ beforeAll(async () => {
   published = changedLink(document.catalogs);
   files = {
     published: exported,
-    large: Buffer.from(fileOf(JSON.stringify({ ...document, notes: 'n'.repeat(150_000) }), key)),
+    large: Buffer.from(fileOf(JSON.stringify({ ...document, notes: 'n'.repeat(70_000) }), key)),
   };
   // React Native's jest setup leaves `performance` a bare clock, and undici reports each fetch's
   // timing to it (read when it loads).
@@ -237,8 +237,16 @@ it.each<[string, Mode | 'offline', RegExp]>([
   ['a server answering 500', 'error', /failed: .*directory\.json answered 500/],
   ['a server that never answers', 'silent', /failed: no whole answer from .* in time/],
   ['no network', 'offline', /failed: could not reach /],
-  ['16 MB, chunked, with no Content-Length', 'chunked', /failed: .* is over 262144 bytes/],
-  ['32 kB of gzip that unpacks to 32 MB', 'gzip bomb', /failed: .* is over 262144 bytes/],
+  [
+    '16 MB, chunked, with no Content-Length',
+    'chunked',
+    new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+  ],
+  [
+    '32 kB of gzip that unpacks to 32 MB',
+    'gzip bomb',
+    new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+  ],
   ['one byte every 100 ms', 'trickle', /failed: no whole answer from .* in time/],
   ['a body cut off by the time limit', 'cut off', /failed: no whole answer from .* in time/],
   ['a redirect to itself', 'loop', /failed: .* was redirected more than 3 times/],
@@ -253,7 +261,7 @@ it.each<[string, Mode | 'offline', RegExp]>([
     expect(Date.now() - started).toBeLessThan(5000);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(reason);
-    expect(disk).not.toHaveProperty(['directory.document']);
+    expect(storedRecord(disk)).not.toHaveProperty('copy');
     expect(delivered).toBeLessThanOrEqual(maxDirectoryBytes + largestChunk);
 
     const next = await startOn(disk, Date.now() + 7 * hour, 1000);
@@ -270,7 +278,7 @@ it('serves a file of more than 64 kB whole, and the app takes it', async () => {
     [expect.stringMatching(/stored, shown from the next start; left out .*"notes"/)],
   ]);
   expect(delivered).toBe(files.large.length);
-  expect(disk['directory.document']).toBe(files.large.toString());
+  expect(storedRecord(disk).copy.body).toBe(files.large.toString());
 });
 
 // Last: its next start runs on this file's own modules, whose catalogs the isolated starts above

@@ -1,12 +1,14 @@
 import { platformSlots } from '@/models/link_item';
-import { base64Bytes } from '@/platform/directory_signature';
+import { base64Bytes, textDigest } from '@/platform/directory_signature';
 import { buildExtra } from '@/testing/build_config';
 import {
   documentText,
   fileOf,
   makeKey,
   signatureOf,
+  changeRecord,
   startPhone,
+  storedRecord,
   type DocumentJson,
   type TestKey,
 } from '@/testing/directory';
@@ -508,17 +510,42 @@ describe('the update at start', () => {
     });
   });
 
-  it('keeps what it has, with one line in the log, when storing fails', async () => {
-    const disk = {};
+  it('keeps what it has, with one line in the log, when the disk is too full for the file', async () => {
+    const disk: Record<string, string> = {};
+    const full = (phone: ReturnType<typeof startPhone>) =>
+      phone.storage.setItem.mockImplementation(async (key: string, value: string) => {
+        if (value.length > 1000) throw new Error('disk full');
+        disk[key] = value;
+      });
     const phone = startPhone(disk);
-    phone.storage.setItem.mockImplementation(async (key: string) => {
-      if (key === 'directory.document') throw new Error('disk full');
-    });
+    full(phone);
     await phone.update.checkForDirectoryUpdate();
     expect(logLines()).toEqual([
       'Directory update failed: could not be stored (disk full); the app keeps the directory it has',
     ]);
-    expect(titleIn(await start(disk))).toBe(compiledTitle);
+    // The check's time was kept all the same: the next start, an hour on, asks nothing.
+    log.mockClear();
+    const next = startPhone(disk);
+    full(next);
+    await next.update.loadPublishedDirectory();
+    await next.update.checkForDirectoryUpdate(Date.now() + hour);
+    expect(titleIn(next)).toBe(compiledTitle);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('checks all the same, and logs nothing at every start, when nothing can be written', async () => {
+    const disk: Record<string, string> = {};
+    const starts = [0, 1, 2].map(() => startPhone(disk));
+    for (const [index, phone] of starts.entries()) {
+      phone.storage.setItem.mockRejectedValue(new Error('disk full'));
+      await phone.update.loadPublishedDirectory();
+      await phone.update.checkForDirectoryUpdate(Date.now() + index * hour);
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(logLines()).toEqual(
+      starts.map(() => expect.stringMatching(/could not be stored \(disk full\)/)),
+    );
   });
 
   it('sends back no validator that is not printable ASCII', async () => {
@@ -541,7 +568,7 @@ describe('the update at start', () => {
         /^Stored directory refused: version \d+ is not newer than \d+; removed/,
       ),
     ]);
-    expect(disk).not.toHaveProperty(['directory.document']);
+    expect(storedRecord(disk)).not.toHaveProperty('copy');
 
     log.mockClear();
     await start(disk, Date.now() + 14 * hour);
@@ -549,39 +576,51 @@ describe('the update at start', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (stored: string) => string, RegExp]>([
-    ['a torn value', (stored) => stored.slice(0, stored.length / 2), /not JSON/],
+  it.each<[string, (disk: Record<string, string>) => void, RegExp]>([
+    [
+      'a record torn',
+      (disk) => (disk['directory.record'] = disk['directory.record']!.slice(0, 200)),
+      /the stored record is not JSON/,
+    ],
+    [
+      'a copy that is not a file',
+      (disk) => changeRecord(disk, (record) => (record.copy.body = record.copy.body.slice(0, 99))),
+      /not JSON/,
+    ],
     [
       'a format this release does not read (a later release taken back)',
-      (stored) => {
-        const file = JSON.parse(stored);
-        file.signed = file.signed.replace('"format":1', '"format":2');
-        return JSON.stringify(file);
-      },
+      (disk) =>
+        changeRecord(disk, (record) => {
+          const file = JSON.parse(record.copy.body);
+          file.signed = file.signed.replace('"format":1', '"format":2');
+          record.copy.body = JSON.stringify(file);
+        }),
       /format 2 is not one this app reads/,
     ],
-  ])('removes a stored copy with %s at start, with one line', async (_, spoil, reason) => {
+  ])('shows the compiled-in catalogs with %s at start, with one line', async (_, spoil, reason) => {
     const disk: Record<string, string> = {};
     await start(disk);
-    disk['directory.document'] = spoil(disk['directory.document']!);
+    spoil(disk);
     log.mockClear();
     const phone = startPhone(disk);
     await phone.update.loadPublishedDirectory();
     expect(titleIn(phone)).toBe(compiledTitle);
     expect(logLines()).toEqual([expect.stringMatching(/^Stored directory refused: /)]);
     expect(logLines()[0]).toMatch(reason);
-    expect(disk).not.toHaveProperty(['directory.document']);
-    // Its validators went with it: the next check fetches the file whole again.
+    // Its validators went with it, in the same write: the next check fetches the file whole.
     await phone.update.checkForDirectoryUpdate(Date.now() + 7 * hour);
     expect(fetchMock.mock.calls.at(-1)[1].headers).not.toHaveProperty(['If-None-Match']);
+    expect(titleIn(await start(disk, Date.now() + 14 * hour))).toBe(newTitle);
   });
 
   it("checks the stored copy's signature once idle: an edited copy is removed, with one line", async () => {
     const disk: Record<string, string> = {};
     await start(disk);
-    const edited = JSON.parse(disk['directory.document']!);
-    edited.signed = edited.signed.replace(newTitle, `${daily.title} (edited)`);
-    disk['directory.document'] = JSON.stringify(edited);
+    changeRecord(disk, (record) => {
+      const edited = JSON.parse(record.copy.body);
+      edited.signed = edited.signed.replace(newTitle, `${daily.title} (edited)`);
+      record.copy.body = JSON.stringify(edited);
+    });
     log.mockClear();
 
     const phone = startPhone(disk);
@@ -644,6 +683,8 @@ describe('one phone across starts, its clock, its release and its host changed b
     logs: RegExp[];
     /** The requests this start makes, when it matters. */
     requests?: number;
+    /** Whether this start's last request names the validators of an answer before it. */
+    conditional?: boolean;
   }>;
 
   /** A file published `hours` after the first start, signed by `key`, its example link `title`. */
@@ -681,6 +722,14 @@ describe('one phone across starts, its clock, its release and its host changed b
     };
 
   const stored = /^Directory update: version \d+ signed by .* stored, shown from the next start/;
+
+  /** The disk as an earlier release kept it, one value a key, made from the copy taken. */
+  const asEarlierRelease =
+    (values: (body: string) => Record<string, string>) => (disk: Record<string, string>) => {
+      const { copy } = storedRecord(disk);
+      for (const key of Object.keys(disk)) delete disk[key];
+      Object.assign(disk, values(copy.body));
+    };
   const httpsHops = (count: number) =>
     Array.from({ length: count }, (_, n) => `https://mirror${n + 1}.test/directory.json`);
 
@@ -733,7 +782,7 @@ describe('one phone across starts, its clock, its release and its host changed b
       ],
     ],
     [
-      "a file refused by this release's rules is looked at again by the next release, not before",
+      "a file refused by this release's rules is looked at again by the next release, not before, its cause logged once",
       [
         {
           after: 0,
@@ -749,11 +798,8 @@ describe('one phone across starts, its clock, its release and its host changed b
           logs: [/^Directory update refused: english › buddhism › youtube has 101 links, over 100/],
         },
         { after: 7, logs: [], requests: 1 },
-        {
-          after: 14,
-          built: versionAt(t0 - hour),
-          logs: [/^Directory update refused: english › buddhism › youtube has 101 links/],
-        },
+        // Fetched whole and refused again, for the cause logged already.
+        { after: 14, built: versionAt(t0 - hour), logs: [], requests: 1 },
         { after: 21, built: versionAt(t0 - hour), shows: compiledTitle, logs: [] },
       ],
     ],
@@ -821,9 +867,8 @@ describe('one phone across starts, its clock, its release and its host changed b
         {
           after: 7,
           built: versionAt(t0 - 3 * day),
-          before: (disk) => {
-            disk['directory.document'] = disk['directory.document']!.slice(0, 100);
-          },
+          before: (disk) =>
+            changeRecord(disk, (record) => (record.copy.body = record.copy.body.slice(0, 100))),
           host: served(published('older', { hours: -24 }), '"0"'),
           logs: [
             /^Stored directory refused: not JSON/,
@@ -834,21 +879,18 @@ describe('one phone across starts, its clock, its release and its host changed b
       ],
     ],
     [
-      'a copy taken by an earlier app, which kept no record, is recorded at its check: lost, it is not replaced by an older file',
+      'a copy whose taken version the record lost is recorded at its check: lost, it is not replaced by an older file',
       [
         { after: 0, host: served(published('recorded'), '"1"'), logs: [stored] },
         {
           after: 7,
-          before: (disk) => {
-            delete disk['directory.taken'];
-          },
+          before: (disk) => changeRecord(disk, (record) => delete record.taken),
           logs: [],
         },
         {
           after: 14,
-          before: (disk) => {
-            disk['directory.document'] = disk['directory.document']!.slice(0, 100);
-          },
+          before: (disk) =>
+            changeRecord(disk, (record) => (record.copy.body = record.copy.body.slice(0, 100))),
           host: served(published('older', { hours: -2 }), '"0"'),
           logs: [
             /^Stored directory refused: not JSON/,
@@ -993,6 +1035,144 @@ describe('one phone across starts, its clock, its release and its host changed b
         },
       ],
     ],
+    [
+      'the file shown, uploaded again under a new ETag: its validators are kept, and the next check is a 304',
+      [
+        { after: 0, host: served(published('again'), '"1"'), logs: [stored] },
+        { after: 7, host: served(published('again'), '"2"'), shows: 'again', logs: [] },
+        { after: 14, shows: 'again', logs: [], conditional: true },
+      ],
+    ],
+    [
+      "an earlier release's copy, its validators lost: taken over, the same file's validators kept for a 304",
+      [
+        { after: 0, host: served(published('earlier'), '"1"'), logs: [stored] },
+        {
+          after: 7,
+          before: asEarlierRelease((body) => ({
+            'directory.document': body,
+            'directory.checkedAt': String(t0 - 7 * hour),
+          })),
+          shows: 'earlier',
+          logs: [],
+          conditional: false,
+        },
+        {
+          after: 14,
+          before: (disk) => expect(Object.keys(disk)).toEqual(['directory.record']),
+          shows: 'earlier',
+          logs: [],
+          conditional: true,
+        },
+      ],
+    ],
+    [
+      "an earlier release's torn copy beside its validators (a crash between two removals): the file fetched whole",
+      [
+        { after: 0, host: served(published('torn'), '"1"'), logs: [stored] },
+        {
+          after: 7,
+          before: asEarlierRelease((body) => ({
+            'directory.document': body.slice(0, 300),
+            'directory.validators': JSON.stringify({ etag: '"1"', taken: true }),
+          })),
+          shows: compiledTitle,
+          logs: [/^Stored directory refused: not JSON/, stored],
+          conditional: false,
+        },
+        { after: 14, shows: 'torn', logs: [], conditional: true },
+      ],
+    ],
+    [
+      'a copy signed only by a key the next release dropped is not drawn, not even on its first screen',
+      [
+        {
+          after: 0,
+          keys: [trusted, second],
+          host: served(published('leaked key', { key: second }), '"1"'),
+          logs: [stored],
+        },
+        {
+          after: 7,
+          keys: [trusted],
+          built: versionAt(t0 - 2 * day),
+          shows: compiledTitle,
+          logs: [
+            /^Stored directory refused: no signature is by a trusted key; removed/,
+            /^Directory update refused: no signature is by a trusted key/,
+          ],
+        },
+      ],
+    ],
+    [
+      'without ETag or Last-Modified, a refused file is fetched at every check and its refusal logged once',
+      [
+        {
+          after: 0,
+          host: served(published('stranger', { key: stranger })),
+          logs: [/^Directory update refused: no signature is by a trusted key/],
+        },
+        { after: 7, host: () => new Response(null, { status: 500 }), logs: [/answered 500/] },
+        { after: 14, host: served(published('stranger', { key: stranger })), logs: [] },
+        { after: 21, logs: [], requests: 1 },
+      ],
+    ],
+    [
+      "a category whose links all moved to a later release's platform keeps the compiled-in one of its key",
+      [
+        {
+          after: 0,
+          host: served(
+            published('moved', {
+              change: (d) => {
+                const category = d.catalogs.sinhala.find(
+                  ({ key }: DocumentJson) => key === 'kavelund',
+                );
+                category.title = 'Moved';
+                category.links = { [platform]: category.links.youtube };
+              },
+            }),
+            '"1"',
+          ),
+          logs: [/kavelund has no link this release can show; the compiled-in one is shown/],
+        },
+        {
+          after: 7,
+          shows: 'moved',
+          showsAlso: ({ links }) => {
+            const compiled = catalogSources().sinhala.find(({ key }) => key === 'kavelund')!;
+            expect(links.categoryOf('sinhala', 'kavelund')?.title).toBe(compiled.title);
+          },
+          logs: [],
+        },
+      ],
+    ],
+    ...(['lower', 'higher'] as const).map((held): [string, Start[]] => {
+      // Two exports of one second: every phone settles on the file of the higher digest.
+      const [a, b] = [published('tie a', { hours: 1 }), published('tie b', { hours: 1 })];
+      const order = textDigest(JSON.parse(a).signed) < textDigest(JSON.parse(b).signed);
+      const [low, high] = order ? [a, b] : [a, b].reverse();
+      const title = (file: string) => (file === a ? 'tie a' : 'tie b');
+      return [
+        `two files of one version, the phone holding the ${held} digest: both settle on the higher, then 304`,
+        held === 'lower'
+          ? [
+              { after: 2, host: served(low!, '"low"'), logs: [stored] },
+              { after: 9, host: served(high!, '"high"'), shows: title(low!), logs: [stored] },
+              { after: 16, shows: title(high!), logs: [], conditional: true },
+            ]
+          : [
+              { after: 2, host: served(high!, '"high"'), logs: [stored] },
+              {
+                after: 9,
+                host: served(low!, '"low"'),
+                shows: title(high!),
+                logs: [/^Directory update refused: version \d+ is the one shown/],
+              },
+              { after: 16, shows: title(high!), logs: [], conditional: true },
+            ],
+      ];
+    }),
   ];
 
   let log: jest.SpyInstance;
@@ -1025,6 +1205,11 @@ describe('one phone across starts, its clock, its release and its host changed b
       const lines = log.mock.calls.map(([line]) => line as string);
       expect(lines).toEqual(step.logs.map((line) => expect.stringMatching(line)));
       if (step.requests !== undefined) expect(requests).toHaveBeenCalledTimes(step.requests);
+      if (step.conditional !== undefined) {
+        const { headers } = requests.mock.calls.at(-1)![1];
+        const named = 'If-None-Match' in headers || 'If-Modified-Since' in headers;
+        expect(named).toBe(step.conditional);
+      }
     }
   });
 });

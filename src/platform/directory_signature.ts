@@ -173,3 +173,10 @@ export function trustedSigner(
   }
   return undefined;
 }
+
+/** A digest of `text`'s UTF-8 bytes (SHA-512, in hex): what orders two files of one version. */
+export function textDigest(text: string): string {
+  let hex = '';
+  for (const byte of sha512(utf8Bytes(text))) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}

@@ -1,25 +1,48 @@
-// The published directory the phone app last accepted (the file as fetched, so that its
-// signature can be checked again), the validators of the last answer the server gave (so that
-// the next request is conditional whatever the app shows; those of a refused file only while
-// what refused it holds), the highest version it ever took under its keys, and the time the app
-// last asked.
-// The file is one value, written in one step: a value torn by a crash is not JSON, and is refused
-// (and removed) like any other file that fails the check.
+// What the phone knows of the published directory, as one record under one key, written in one
+// step: the copy it took (the file as fetched, so that its signature can be checked again, and
+// the key that signed it), the validators of the server's last full answer (with what refused
+// that answer, when it was refused), the highest version ever taken under this release's keys,
+// the causes already logged and the time the app last asked. A crash or a full disk leaves the
+// old record or the new one, never a mix of the two.
 import { preferenceStore, type PreferenceStore } from './preference_store';
 
 export type Validators = Readonly<{ etag?: string; lastModified?: string }>;
 
-/**
- * What refused a file, as far as it belongs to this phone: `under` names the release, its keys
- * and the version shown; `clockBelow` (seconds), when the clock refused it, the time from which
- * it no longer would.
- */
-export type Refusal = Readonly<{ under: string; clockBelow?: number }>;
+/** The server's last full answer: its validators, and what refused it, when it was refused. */
+export type Answer = Readonly<{
+  validators: Validators;
+  /** The release, its keys and the version shown when the answer was refused. */
+  refusedUnder?: string;
+  /** For a file ahead of the clock: the time (seconds) from which it no longer is. */
+  clockBelow?: number;
+}>;
 
-const documentKey = 'directory.document';
-const validatorsKey = 'directory.validators';
-const checkedKey = 'directory.checkedAt';
-const takenKey = 'directory.taken';
+export type DirectoryRecord = Readonly<{
+  /** The file taken, as fetched, and the trusted key that signed it (unknown: not yet checked). */
+  copy?: Readonly<{ body: string; signedBy?: string }>;
+  answer?: Answer;
+  /** The highest version ever taken, and the keys (as one text) it was taken under. */
+  taken?: Readonly<{ keys: string; version: number }>;
+  /** The causes of the refusals and failures already logged, the latest last. */
+  logged?: readonly string[];
+  /** When the app last asked, in milliseconds since 1970. */
+  checkedAt?: number;
+}>;
+
+/** The record as read: `damaged` says why a stored value could not be read (it then counts as none). */
+export type ReadRecord = Readonly<{ record: DirectoryRecord; damaged?: string }>;
+
+export const recordKey = 'directory.record';
+/** The most causes the record remembers as logged. */
+export const loggedCauses = 16;
+
+// The keys of releases that kept the same knowledge in four values, each written on its own.
+const legacyKeys = {
+  document: 'directory.document',
+  validators: 'directory.validators',
+  checkedAt: 'directory.checkedAt',
+  taken: 'directory.taken',
+};
 
 function store(): PreferenceStore {
   const found = preferenceStore();
@@ -44,71 +67,100 @@ export function sendable(validators: Readonly<Record<string, unknown>>): Validat
   };
 }
 
-/** The stored file as it was fetched (a value torn by a crash is not JSON); undefined when none. */
-export async function readStoredDirectory(): Promise<string | undefined> {
-  return (await store().getItem(documentKey)) ?? undefined;
-}
+type Loose = Readonly<Record<string, unknown>>;
 
-export async function storeDirectory(body: string): Promise<void> {
-  await store().setItem(documentKey, body);
-}
+const isLoose = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Removes the stored file, and with `validators` what the server was last asked with too. */
-export async function removeStoredDirectory({ validators }: { validators: boolean }) {
-  await store().removeItem(documentKey);
-  if (validators) await store().removeItem(validatorsKey);
-}
-
-async function readJson(key: string): Promise<Readonly<Record<string, unknown>>> {
+const parsed = (text: string | null | undefined): unknown => {
+  if (text === null || text === undefined) return undefined;
   try {
-    const parsed: unknown = JSON.parse((await store().getItem(key)) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+    return JSON.parse(text);
   } catch {
-    return {};
+    return undefined;
   }
+};
+
+const positive = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/** The fields of a stored record that are what they should be; the others are dropped. */
+function checkedRecord(value: Loose): DirectoryRecord {
+  const { copy, answer, taken, logged, checkedAt } = value;
+  return {
+    ...(isLoose(copy) &&
+      typeof copy.body === 'string' && {
+        copy: {
+          body: copy.body,
+          ...(typeof copy.signedBy === 'string' && { signedBy: copy.signedBy }),
+        },
+      }),
+    ...(isLoose(answer) && { answer: checkedAnswer(answer) }),
+    ...(isLoose(taken) &&
+      typeof taken.keys === 'string' &&
+      Number.isSafeInteger(taken.version) && {
+        taken: { keys: taken.keys, version: taken.version as number },
+      }),
+    ...(Array.isArray(logged) && {
+      logged: logged.filter((cause): cause is string => typeof cause === 'string'),
+    }),
+    ...(positive(checkedAt) && { checkedAt }),
+  };
+}
+
+function checkedAnswer(answer: Loose): Answer {
+  const { refusedUnder, clockBelow } = answer;
+  return {
+    validators: sendable(isLoose(answer.validators) ? answer.validators : {}),
+    ...(typeof refusedUnder === 'string' && { refusedUnder }),
+    ...(typeof clockBelow === 'number' && { clockBelow }),
+  };
 }
 
 /**
- * The validators of the server's last full answer (none when they cannot be read, and none for a
- * refused file once `under` differs from what refused it or the clock has reached `clockBelow`:
- * the file is then fetched whole and looked at again).
+ * The record of an earlier release's four values. Its validators were the copy's when marked
+ * `taken`, a refused file's when marked `refusedUnder`, and of unknown origin otherwise (the
+ * earliest releases kept a refused file's as they came): those are not sent again.
  */
-export async function readValidators(under: string, now: number): Promise<Validators> {
-  const stored = await readJson(validatorsKey);
-  const { refusedUnder, clockBelow, taken } = stored;
-  // Neither taken nor refused: kept by an earlier version of the app, which kept a refused
-  // file's validators as they came; the file is fetched whole once.
-  if (refusedUnder === undefined ? taken !== true : refusedUnder !== under) return {};
-  if (typeof clockBelow === 'number' && now / 1000 >= clockBelow) return {};
-  return sendable(stored);
+function legacyRecord(values: readonly (string | null)[]): DirectoryRecord | undefined {
+  const [body, validators, checkedAt, taken] = values;
+  if (values.every((value) => value === null)) return undefined;
+  const answer = parsed(validators);
+  const known = isLoose(answer) && (answer.taken === true || answer.refusedUnder !== undefined);
+  return checkedRecord({
+    ...(typeof body === 'string' && { copy: { body } }),
+    ...(known && { answer: { ...answer, validators: answer } }),
+    taken: parsed(taken),
+    checkedAt: Number(checkedAt),
+  });
 }
 
-/** Keeps the validators of the server's answer: of a file taken, or of one refused, with what refused it. */
-export async function storeValidators(validators: Validators, refusal?: Refusal): Promise<void> {
-  const stored = refusal
-    ? { ...validators, refusedUnder: refusal.under, clockBelow: refusal.clockBelow }
-    : { ...validators, taken: true };
-  await store().setItem(validatorsKey, JSON.stringify(stored));
+/** Whether an earlier release's values are still to be removed (after the next write). */
+let legacyLeft = false;
+
+/**
+ * The record; when there is none, the one an earlier release's values make (removed once the
+ * record is written). Throws only when the storage cannot be read.
+ */
+export async function readRecord(): Promise<ReadRecord> {
+  const [stored, ...legacyValues] = await Promise.all(
+    [recordKey, ...Object.values(legacyKeys)].map((key) => store().getItem(key)),
+  );
+  // Values left beside a record by a crash after its first write are removed at the next one.
+  const legacy = legacyRecord(legacyValues);
+  legacyLeft = legacy !== undefined;
+  if (stored === null || stored === undefined) return { record: legacy ?? {} };
+  const value = parsed(stored);
+  if (!isLoose(value)) return { record: {}, damaged: 'the stored record is not JSON' };
+  return { record: checkedRecord(value) };
 }
 
-/** The highest version ever taken under `keys` (a record under other keys is none). */
-export async function readTakenVersion(keys: string): Promise<number | undefined> {
-  const stored = await readJson(takenKey);
-  return stored.keys === keys && Number.isSafeInteger(stored.version)
-    ? (stored.version as number)
-    : undefined;
-}
-
-export async function storeTakenVersion(keys: string, version: number): Promise<void> {
-  await store().setItem(takenKey, JSON.stringify({ keys, version }));
-}
-
-/** When the app last asked for a newer directory (milliseconds since 1970), if ever. */
-export async function lastCheckTime(): Promise<number | undefined> {
-  const value = Number(await store().getItem(checkedKey));
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-export async function noteCheckTime(time: number): Promise<void> {
-  await store().setItem(checkedKey, String(time));
+/** Writes `record` in one step (then removes what an earlier release kept, if anything). */
+export async function writeRecord(record: DirectoryRecord): Promise<void> {
+  await store().setItem(recordKey, JSON.stringify(record));
+  if (!legacyLeft) return;
+  legacyLeft = false;
+  await Promise.all(Object.values(legacyKeys).map((key) => store().removeItem(key))).catch(
+    () => undefined,
+  );
 }

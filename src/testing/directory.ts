@@ -8,7 +8,9 @@ import { envelopeText } from '@/data/directory_document';
 import type * as DirectoryUpdate from '@/data/directory_update';
 import { directoryText } from '@/data/language_links';
 import type * as LanguageLinks from '@/data/language_links';
+import type { fetchDirectory } from '@/platform/directory_fetch';
 import { utf8Bytes } from '@/platform/directory_signature';
+import { recordKey } from '@/platform/directory_storage';
 
 hashes.sha512 = sha512;
 
@@ -66,13 +68,22 @@ export type PhoneStart = Readonly<{
   storage: ReturnType<typeof diskStorage>;
 }>;
 
-/** Starts the app's modules afresh on `disk`, the preference store registered as at start-up. */
-export function startPhone(disk: Record<string, string>): PhoneStart {
+/**
+ * Starts the app's modules afresh on `disk`, the preference store registered as at start-up;
+ * with `host`, the app's one request for the published file is answered by it.
+ */
+export function startPhone(disk: Record<string, string>, host?: typeof fetchDirectory): PhoneStart {
   const storage = diskStorage(disk);
   let start: PhoneStart | undefined;
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => storage);
+    if (host) {
+      jest.doMock('@/platform/directory_fetch', () => ({
+        ...jest.requireActual('@/platform/directory_fetch'),
+        fetchDirectory: host,
+      }));
+    }
     require('@/platform/preference_store').installPreferenceStore();
     start = {
       update: require('@/data/directory_update'),
@@ -82,4 +93,19 @@ export function startPhone(disk: Record<string, string>): PhoneStart {
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   return start!;
+}
+
+/** The phone's record of the directory on `disk` (see src/platform/directory_storage.ts). */
+export function storedRecord(disk: Record<string, string>): DocumentJson {
+  return JSON.parse(disk[recordKey] ?? '{}');
+}
+
+/** Changes the record on `disk` as a crash, a bug or a hand might. */
+export function changeRecord(
+  disk: Record<string, string>,
+  change: (record: DocumentJson) => void,
+): void {
+  const record = storedRecord(disk);
+  change(record);
+  disk[recordKey] = JSON.stringify(record);
 }
