@@ -427,7 +427,8 @@ export async function startDesk({
       return sendFile(response, file);
     }
     // An app address (/tamil/rilsbeck): the app's page, which reads it.
-    if (!path.extname(name)) return sendFile(response, path.join(previewDir, 'index.html'));
+    const app = path.join(previewDir, 'index.html');
+    if (!path.extname(name) && existsSync(app)) return sendFile(response, app);
     throw new Refusal(404, 'not found');
   }
 

@@ -99,8 +99,13 @@ test('an edit shows in the preview, drawn by the app at the size chosen; a tap t
   await openDesk(page, 'Tamil');
   await openCategory(page, 'tamil/1');
   const preview = page.frameLocator('#preview');
+  // The app's own root, marked: an edit redraws its pages, never the app afresh.
+  const appRoot = preview.locator('#root > div > div').first();
+  await expect(preview.getByRole('heading', { name: original.tamil![1]!.title })).toBeVisible();
+  await appRoot.evaluate((node) => void ((node as HTMLElement).dataset.kept = 'yes'));
   await field(page, 'tamil/1/title').fill('Rilsbeck Dhamma');
   await expect(preview.getByRole('heading', { name: 'Rilsbeck Dhamma' })).toBeVisible();
+  await expect(appRoot).toHaveAttribute('data-kept', 'yes');
   await field(page, 'tamil/1/facebook/0/subtitle').focus();
   await expect(page.locator('#preview-address')).toHaveText('/tamil/rilsbeck');
   // The page's own tiles, for the size and the font setting chosen: measured once drawn.
@@ -130,6 +135,12 @@ test.describe('each kind of error sits beside its field and stops saving and pub
       /start with https:\/\//,
     ],
     ['no address', 'tamil/0/website/0/url', 'tamilbuddhist.org', /Not a whole web address/],
+    [
+      'a space inside an address',
+      'tamil/0/website/0/url',
+      'https://tamilbuddhist.org/a page',
+      /^An address has no spaces/,
+    ],
     [
       'a user name',
       'tamil/0/website/0/url',
@@ -200,6 +211,27 @@ test.describe('each kind of error sits beside its field and stops saving and pub
   });
 });
 
+test('a new category: each of its errors is shown once, and counted once', async ({ page }) => {
+  await openDesk(page, 'English');
+  await page.locator('#new-title').fill('Dhamma Radio');
+  await page.getByRole('button', { name: 'Add the category' }).click();
+  // The new category is open, its errors beside its fields.
+  const id = `english/${original.english!.length}`;
+  await expect(page.locator(`[data-id="${id}"] details`)).toHaveAttribute('open', '');
+  await expect(page.locator('#errors')).toHaveText(/errors? left/);
+  const shown = page.locator(`[data-id="${id}"] [data-for]:not(:empty)`);
+  const count = /^(\d+) errors? left/.exec((await page.locator('#errors').textContent()) ?? '');
+  await expect(shown).toHaveCount(Number(count?.[1]));
+  await expect(page.locator(`[data-for="${id}/logoAsset"]`)).toHaveText(/^Choose a logo/);
+  // Each platform's button, in words a keeper reads.
+  await expect(
+    page.locator(`[data-id="${id}"]`).getByRole('button', { name: 'Add an Android App link' }),
+  ).toBeVisible();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Remove category Dhamma Radio' }).click();
+  await expect(page.locator('#errors')).toHaveText('No errors. All saved.');
+});
+
 test("save writes the edits in the file's one form, and what follows from them, nothing else", async ({
   page,
 }) => {
@@ -236,7 +268,14 @@ test("save writes the edits in the file's one form, and what follows from them, 
   await expect(page.locator('#errors')).toHaveText(/errors left/);
   await field(page, 'hindi/0/whatsapp/0/title').fill('Canterlow');
   await field(page, 'hindi/0/whatsapp/0/subtitle').fill('Open');
-  await field(page, 'hindi/0/whatsapp/0/url').fill('https://whatsapp.com/channel/0029VaCanterlow');
+  // The spaces a paste brings around an address go.
+  await field(page, 'hindi/0/whatsapp/0/url').fill(
+    ' https://whatsapp.com/channel/0029VaCanterlow ',
+  );
+  await field(page, 'hindi/0/whatsapp/0/url').blur();
+  await expect(field(page, 'hindi/0/whatsapp/0/url')).toHaveValue(
+    'https://whatsapp.com/channel/0029VaCanterlow',
+  );
   await field(page, 'hindi/0/whatsapp/0/badge').fill('WA');
   await expect(page.locator('#errors')).toHaveText('No errors. Changes not saved yet.');
   await page.locator('#save').click();
@@ -291,6 +330,8 @@ test('publish signs the saved catalogs into a file the app takes, carrying the e
   await expect(result).toContainText('Published version', { timeout: 280_000 });
   await expect(result).toContainText(`The built app is in ${path.join(root, 'dist')}.`);
   await expect(result).toContainText(/^.*Upload everything in .*dist/);
+  await expect(result).toContainText('Not compared with a published file');
+  await expect(result).not.toContainText('undefined');
   // The key's path is remembered outside the repository, never the key.
   expect(JSON.parse(readFileSync(settings, 'utf8'))).toEqual({ keyFile });
   // The app's own check of a published file, signature and all (desk/check_entry.ts).

@@ -867,7 +867,7 @@ $('publish').addEventListener('click', async () => {
       return;
     }
     const changes = answer.changes;
-    result.replaceChildren(
+    const parts = [
       element('p', { class: 'done' }, `Published version ${answer.version} (${answer.signedAt}).`),
       changes === undefined
         ? element('p', {}, `Not compared with a published file: ${answer.against}`)
@@ -894,7 +894,8 @@ $('publish').addEventListener('click', async () => {
             ),
       element('p', {}, `The built app is in ${answer.dist}.`),
       element('p', { class: 'upload' }, answer.upload),
-    );
+    ];
+    result.replaceChildren(...parts.filter((part) => part !== undefined));
   } catch (error) {
     result.replaceChildren(element('p', { class: 'error' }, `Not published: ${error.message}`));
   } finally {
