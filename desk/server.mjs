@@ -367,7 +367,12 @@ export async function startDesk({
           linkCheckOptions(body.options),
         );
       case 'check-live':
-        return checkLiveSite({ root, fetch: globalThis.fetch });
+        try {
+          return await checkLiveSite({ root, fetch: globalThis.fetch });
+        } catch (error) {
+          log(`desk: the live site's check failed: ${error.stack ?? error.message}`);
+          return { ok: false, lines: [`The check itself failed: ${error.message}`] };
+        }
       case 'publish': {
         if (busy) throw new Refusal(409, 'A publish is running.');
         busy = true;

@@ -540,6 +540,32 @@ test('a page of another origin can neither call the desk nor frame it', async ({
 });
 
 test.describe('the files a save writes', () => {
+  const category = (key: string) => ({ key, links: { website: [{ url: 'https://a.example/' }] } });
+  const retiredCases: readonly [string, object, object, object][] = [
+    ['a language the file has no row for', {}, {}, { thai: ['b'] }],
+    ["another language's row", { tamil: [] }, {}, { thai: ['b'] }],
+    ['a row kept as it is', { thai: ['old'] }, { thai: ['old'] }, { thai: ['old', 'b'] }],
+  ];
+  for (const [kind, retired, whenKept, whenRemoved] of retiredCases) {
+    test(`retires only the keys removed: ${kind}`, () => {
+      const saved = { thai: [category('a'), category('b')] };
+      expect(m.retiredAfter(saved, saved, retired)).toEqual({ ...retired, ...whenKept });
+      expect(m.retiredAfter(saved, { thai: [category('a')] }, retired)).toEqual({
+        ...retired,
+        ...whenRemoved,
+      });
+    });
+  }
+
+  test('an address loses the spaces around it, a platform left with no links its list', () => {
+    const draft = {
+      tamil: [{ key: 'a', links: { website: [{ url: ' https://a.example/ \n' }], tiktok: [] } }],
+    };
+    expect(m.tidyCatalogs(draft)).toEqual({
+      tamil: [{ key: 'a', links: { website: [{ url: 'https://a.example/' }] } }],
+    });
+  });
+
   test('a write that fails leaves the last good file', () => {
     const file = path.join(root, 'e2e', 'expected.ts');
     const before = readFileSync(file, 'utf8');
