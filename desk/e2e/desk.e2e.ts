@@ -267,6 +267,12 @@ test("save writes the edits in the file's one form, and what follows from them, 
   await page.getByRole('button', { name: 'Add a WhatsApp link' }).click();
   await expect(page.locator('#errors')).toHaveText(/errors left/);
   await field(page, 'hindi/0/whatsapp/0/title').fill('Canterlow');
+  // Its buttons are named by its title as typed.
+  await expect(
+    page
+      .locator('[data-id="hindi/0/whatsapp/0"]')
+      .getByRole('button', { name: 'Remove link "Canterlow"' }),
+  ).toBeVisible();
   await field(page, 'hindi/0/whatsapp/0/subtitle').fill('Open');
   // The spaces a paste brings around an address go.
   await field(page, 'hindi/0/whatsapp/0/url').fill(

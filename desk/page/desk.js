@@ -368,7 +368,7 @@ function linkCard(links, index, platform, categoryPath, address, rerender, categ
           class: 'remove',
           'aria-label': `Remove ${name}`,
           onclick: () => {
-            if (!window.confirm(`Remove the ${name}?`)) return;
+            if (!window.confirm(`Remove the ${linkName(link, index)}?`)) return;
             links.splice(index, 1);
             // A platform without links has no list in the file.
             if (links.length === 0) delete category.links[platform];
@@ -379,7 +379,17 @@ function linkCard(links, index, platform, categoryPath, address, rerender, categ
         'Remove',
       ),
     ),
-    textField('Title', link, 'title', `${path}/title`, { onFocus: focus }),
+    textField('Title', link, 'title', `${path}/title`, {
+      onFocus: focus,
+      // The card's buttons are named by the link's title as it is typed.
+      onInput: () => {
+        const now = linkName(link, index);
+        const head = card.querySelector(':scope > .card-head');
+        head.querySelector('.up').setAttribute('aria-label', `Move ${now} up`);
+        head.querySelector('.down').setAttribute('aria-label', `Move ${now} down`);
+        head.querySelector('.remove').setAttribute('aria-label', `Remove ${now}`);
+      },
+    }),
     textField('Subtitle', link, 'subtitle', `${path}/subtitle`, { onFocus: focus }),
     textField('Address (URL)', link, 'url', `${path}/url`, { onFocus: focus }),
     avatarField(link, path),
