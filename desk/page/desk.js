@@ -701,8 +701,8 @@ function keyProblem(key) {
 function removedKeys() {
   const now = new Set(draft[language].map((category) => category.key));
   return new Set(
-    JSON.parse(saved)
-      [language].map((category) => category.key)
+    (JSON.parse(saved)[language] ?? [])
+      .map((category) => category.key)
       .filter((key) => !now.has(key)),
   );
 }
