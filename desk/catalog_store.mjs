@@ -2,6 +2,7 @@
 // form), the keys of categories removed (src/data/retired_keys.json) and the tests' statement of
 // each category (the `categories` table of e2e/expected.ts). Each is written to a file beside it
 // and renamed over it, so a failed write leaves the last good file.
+import { createHash } from 'node:crypto';
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,12 +12,44 @@ export const catalogPath = 'src/data/catalogs.json';
 export const retiredPath = 'src/data/retired_keys.json';
 export const expectedPath = 'e2e/expected.ts';
 
-/** The repository's catalogs and retired keys. */
+/** The repository's catalogs and retired keys, with the texts they were read from. */
 export function readStore(root) {
-  return {
-    catalogs: JSON.parse(readFileSync(path.join(root, catalogPath), 'utf8')),
-    retired: JSON.parse(readFileSync(path.join(root, retiredPath), 'utf8')),
-  };
+  const texts = [catalogPath, retiredPath].map((file) =>
+    readFileSync(path.join(root, file), 'utf8'),
+  );
+  return { catalogs: JSON.parse(texts[0]), retired: JSON.parse(texts[1]), texts };
+}
+
+/** What a draft was made from: a digest of the two files as read, for a save to compare. */
+export function storeBase(store) {
+  const hash = createHash('sha256');
+  for (const text of store.texts) hash.update(`${text.length}:${text}`);
+  return hash.digest('base64url');
+}
+
+/**
+ * The draft as it is saved: each address without the spaces around it (a paste often brings
+ * them), and no platform left with an empty list of links.
+ */
+export function tidyCatalogs(catalogs) {
+  return Object.fromEntries(
+    Object.entries(catalogs).map(([language, categories]) => [
+      language,
+      categories.map((category) => {
+        const links = category.links;
+        if (links === null || typeof links !== 'object' || Array.isArray(links)) return category;
+        const kept = Object.entries(links).flatMap(([platform, list]) => {
+          if (!Array.isArray(list)) return [[platform, list]];
+          if (list.length === 0) return [];
+          const trimmed = list.map((link) =>
+            typeof link?.url === 'string' ? { ...link, url: link.url.trim() } : link,
+          );
+          return [[platform, trimmed]];
+        });
+        return { ...category, links: Object.fromEntries(kept) };
+      }),
+    ]),
+  );
 }
 
 /** Writes `text` to `file` through a file beside it, renamed over it. */
@@ -31,15 +64,18 @@ export function writeWhole(file, text) {
   }
 }
 
-/** The retired keys once `catalogs` replaces `saved`: every key gone from a language is added. */
+/**
+ * The retired keys once `catalogs` replaces `saved`: every key gone from a language is added. A
+ * language the file has no row for has none retired, and gets a row only when one is.
+ */
 export function retiredAfter(saved, catalogs, retired) {
-  const next = {};
+  const next = { ...retired };
   for (const language of Object.keys(catalogs)) {
     const kept = new Set(catalogs[language].map((category) => category.key));
     const gone = (saved[language] ?? [])
       .map((category) => category.key)
       .filter((key) => !kept.has(key));
-    next[language] = [...new Set([...(retired[language] ?? []), ...gone])];
+    if (gone.length > 0) next[language] = [...new Set([...(retired[language] ?? []), ...gone])];
   }
   return next;
 }
@@ -80,9 +116,11 @@ export function expectedFileText(code, text, catalogs) {
   return text.slice(0, start) + expectedCategoriesText(code, catalogs) + text.slice(end + 3);
 }
 
-/** Saves `catalogs` (already checked) and what follows from them; returns the files changed. */
-export function saveStore(root, code, catalogs) {
-  const saved = readStore(root);
+/**
+ * Saves `catalogs` (already checked, and made from `saved`, the files as read now) and what
+ * follows from them; returns the files changed.
+ */
+export function saveStore(root, code, catalogs, saved = readStore(root)) {
   const files = [
     [catalogPath, catalogFileText(catalogs)],
     [retiredPath, catalogFileText(retiredAfter(saved.catalogs, catalogs, saved.retired))],

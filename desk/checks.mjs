@@ -106,7 +106,7 @@ export function draftProblems(code, catalogs, retired, drawable) {
     const keys = categories.map((category) => category?.key);
     categories.forEach((category, c) => {
       const at = `${language}/${c}`;
-      for (const field of ['key', 'title', 'subtitle', 'logoAsset']) {
+      for (const field of ['key', 'title', 'subtitle']) {
         const message = verdict(
           code,
           [{ ...sampleCategory(code), [field]: category[field] }],
@@ -119,9 +119,12 @@ export function draftProblems(code, catalogs, retired, drawable) {
       } else if ((retired[language] ?? []).includes(category.key)) {
         add(`${at}/key`, plainWords('retired_keys.json', undefined, code));
       }
-      if (typeof category.logoAsset === 'string' && !shipped.has(category.logoAsset)) {
-        add(`${at}/logoAsset`, pictureNeedsRelease);
-      }
+      const logo = pictureProblem(
+        category.logoAsset,
+        shipped,
+        'Choose a logo: one of the pictures below.',
+      );
+      if (logo) add(`${at}/logoAsset`, logo);
       letterProblems(category, ['title', 'subtitle'], at, problems, drawable);
       const links = category.links ?? {};
       if (Object.values(links).every((list) => !list?.length)) {
@@ -156,19 +159,42 @@ export function draftProblems(code, catalogs, retired, drawable) {
   return problems;
 }
 
-const pictureNeedsRelease =
-  'This picture is not in the app: choose one of the shipped pictures; a new picture needs a release of the app.';
+/** A picture field's one problem: none chosen, or one the app does not ship. */
+function pictureProblem(asset, shipped, unchosen) {
+  if (typeof asset !== 'string' || asset.trim() === '') return unchosen;
+  if (!shipped.has(asset)) {
+    return 'This picture is not in the app: choose one of the shipped pictures; a new picture needs a release of the app.';
+  }
+  return undefined;
+}
+
+const spaced = /\s/u;
 
 function linkProblems(code, link, platform, language, at, problems, shipped, drawable) {
   const add = (path, message) => problems.push({ path, message });
   const sample = sampleLink(code, platform);
-  for (const field of ['title', 'subtitle', 'url', 'badge', 'avatarAsset']) {
-    if (field !== 'title' && field !== 'subtitle' && field !== 'url' && link[field] === undefined) {
+  for (const field of ['title', 'subtitle', 'url', 'badge']) {
+    if (field === 'badge' && link[field] === undefined) continue;
+    // Spaces around an address are dropped as it is saved; one inside it is a broken paste.
+    if (field === 'url' && typeof link.url === 'string' && spaced.test(link.url.trim())) {
+      add(
+        `${at}/url`,
+        'An address has no spaces: remove them (copy the address again from the browser).',
+      );
       continue;
     }
     const message = verdict(
       code,
-      [sampleCategory(code, { [platform]: [{ ...sample, [field]: link[field] }] })],
+      [
+        sampleCategory(code, {
+          [platform]: [
+            {
+              ...sample,
+              [field]: field === 'url' ? (link.url?.trim?.() ?? link.url) : link[field],
+            },
+          ],
+        }),
+      ],
       language,
     );
     if (message) add(`${at}/${field}`, plainWords(message, platform, code));
@@ -180,8 +206,9 @@ function linkProblems(code, link, platform, language, at, problems, shipped, dra
   if (link.badge !== undefined && link.avatarAsset !== undefined) {
     add(`${at}/badge`, plainWords('both a badge and a picture', platform, code));
   }
-  if (link.avatarAsset !== undefined && !shipped.has(link.avatarAsset)) {
-    add(`${at}/avatarAsset`, pictureNeedsRelease);
+  if (link.avatarAsset !== undefined) {
+    const picture = pictureProblem(link.avatarAsset, shipped, 'Choose a picture below.');
+    if (picture) add(`${at}/avatarAsset`, picture);
   }
   letterProblems(link, drawnFields, at, problems, drawable);
 }

@@ -3,25 +3,27 @@
 //
 //   npm run desk [-- --port N] [-- --root DIR]
 //
-// It listens on 127.0.0.1 and prints its address, which holds a secret made at each start.
-// Every request must carry the secret (the page's first request sets it as a cookie for this
-// port; the page's calls send it in a header), name this server in Host, and come from this
-// server's own page (Origin, and the browser's Sec-Fetch-Site); anything else is refused. It
-// writes the catalogs' files (desk/catalog_store.mjs), the key file's path in the keeper's own
-// settings (never the key), and dist/ through the export.
+// It listens on 127.0.0.1 and prints its address, which holds a secret made at each start. The
+// page keeps the secret in memory and sends it in a header with every call; no cookie carries it
+// (a browser sends a cookie to every port of a host, so another local server would get it). Its
+// public files (the page, the shipped pictures, the preview's build) need no secret. Every
+// request must name this server in Host and come from this server's own page (Origin, and the
+// browser's Sec-Fetch-Site); anything else is refused. It writes the catalogs' files
+// (desk/catalog_store.mjs), the key file's path in the keeper's own settings (never the key),
+// and dist/ through the export.
 import { Buffer } from 'node:buffer';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { readStore, saveStore } from './catalog_store.mjs';
+import { readStore, saveStore, storeBase, tidyCatalogs } from './catalog_store.mjs';
+import { catalogChanges } from './changes.mjs';
 import { draftProblems, shownTexts } from './checks.mjs';
 import { checkLinks } from './link_check.mjs';
 import { buildPreview } from './preview_build.mjs';
 import {
-  catalogChanges,
   publishedDocument,
   readSettings,
   runExport,
@@ -34,7 +36,7 @@ import { runBundled } from '../scripts/run_bundled.mjs';
 
 const deskDir = path.dirname(fileURLToPath(import.meta.url));
 const pageDir = path.join(deskDir, 'page');
-const pageFiles = { 'desk.js': 'text/javascript', 'desk.css': 'text/css' };
+const pageFiles = new Set(['desk.js', 'merge.js', 'desk.css']);
 const maxBody = 2 * 1024 * 1024;
 
 const types = {
@@ -49,8 +51,18 @@ const types = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** The header the page's calls carry the secret in. */
+export const secretHeader = 'x-desk-secret';
 
 class Refusal extends Error {
   constructor(status, message) {
@@ -63,14 +75,6 @@ function sameSecret(given, secret) {
   const a = Buffer.from(String(given ?? ''));
   const b = Buffer.from(secret);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function cookieOf(request, name) {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [key, ...value] = part.trim().split('=');
-    if (key === name) return value.join('=');
-  }
-  return undefined;
 }
 
 /** The shipped pictures' files, by the asset path the catalogs name them with (src/data/pictures.ts). */
@@ -95,20 +99,70 @@ function readBody(request) {
       } else chunks.push(chunk);
     });
     request.on('end', () => {
+      let body;
       try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}'));
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
       } catch {
-        reject(new Refusal(400, 'not JSON'));
+        return reject(new Refusal(400, 'not JSON'));
       }
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        return reject(new Refusal(400, 'the body is not a JSON object'));
+      }
+      resolve(body);
     });
     request.on('error', reject);
   });
 }
 
+/** The draft's catalogs of a call: an object of lists by language, or a refusal. */
+function catalogsOf(body) {
+  const { catalogs } = body;
+  const lists =
+    catalogs !== null &&
+    typeof catalogs === 'object' &&
+    !Array.isArray(catalogs) &&
+    Object.values(catalogs).every(
+      (list) =>
+        Array.isArray(list) &&
+        list.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item)),
+    );
+  if (!lists) throw new Refusal(400, 'catalogs: an object of category lists by language');
+  return tidyCatalogs(catalogs);
+}
+
+/** The page's settings of a link check: how many at once and the time limit, nothing else. */
+function linkCheckOptions(given) {
+  const options = {};
+  for (const name of ['parallel', 'timeoutMs']) {
+    const value = given?.[name];
+    if (Number.isInteger(value) && value > 0) options[name] = Math.min(value, 60_000);
+  }
+  return options;
+}
+
+// The live site's check comes from the export's side of the project, loaded when it is asked for.
+const liveCheckModule = path.resolve(deskDir, '..', 'scripts', 'directory', 'live_check.mjs');
+
+async function importedLiveCheck(options) {
+  if (!existsSync(liveCheckModule)) {
+    return { ok: false, lines: ['This copy of the project has no check of the live site.'] };
+  }
+  const { checkLiveSite } = await import(pathToFileURL(liveCheckModule).href);
+  return checkLiveSite(options);
+}
+
 /**
  * Starts the desk for the repository at `root`; resolves once it listens, with its address and a
  * `close`. `code` is the app's rules (bundled from desk/check_entry.ts when not given);
- * `previewDir` a web build of the preview (built when not given).
+ * `previewDir` a web build of the preview (built when not given); `checkLiveSite` the live
+ * site's check (scripts/directory/live_check.mjs when not given).
+ *
+ * @param {{
+ *   root?: string, port?: number, code?: any, previewDir?: string, settings?: string,
+ *   env?: NodeJS.ProcessEnv, log?: (line: string) => void,
+ *   checkLiveSite?: (options: { root: string, fetch: typeof fetch }) =>
+ *     Promise<{ ok: boolean, lines: string[] }>,
+ * }} [options]
  */
 export async function startDesk({
   root = path.resolve(deskDir, '..'),
@@ -118,9 +172,9 @@ export async function startDesk({
   settings = settingsFile(),
   env = process.env,
   log = (line) => console.log(line),
+  checkLiveSite = importedLiveCheck,
 } = {}) {
   const secret = randomBytes(24).toString('base64url');
-  const cookie = `kavelund_desk`;
   let code = givenCode;
   let previewDir = givenPreview;
   let previewError;
@@ -148,10 +202,10 @@ export async function startDesk({
       throw new Refusal(403, 'another site');
     }
     const api = url.pathname.startsWith('/api/');
-    const given = api
-      ? request.headers['x-desk-secret']
-      : (url.searchParams.get('secret') ?? cookieOf(request, cookie));
-    if (!sameSecret(given, secret)) throw new Refusal(403, 'no secret');
+    // The files it serves are public ones (the page holds no secret); its calls need the secret.
+    if (api && !sameSecret(request.headers[secretHeader], secret)) {
+      throw new Refusal(403, 'no secret');
+    }
     if (api && request.method !== 'POST') throw new Refusal(405, 'POST only');
     if (!api && request.method !== 'GET' && request.method !== 'HEAD') {
       throw new Refusal(405, 'GET only');
@@ -185,8 +239,7 @@ export async function startDesk({
     response.end(readFileSync(file));
   }
 
-  function check(catalogs) {
-    const { retired } = readStore(root);
+  function check(catalogs, { retired } = readStore(root)) {
     return {
       problems: draftProblems(code, catalogs, retired, drawable),
       shown: shownTexts(code, catalogs),
@@ -194,12 +247,14 @@ export async function startDesk({
   }
 
   function state() {
-    const { catalogs, retired } = readStore(root);
+    const store = readStore(root);
+    const { catalogs, retired } = store;
     const config = readSettings(settings);
     return {
       catalogs,
       retired,
-      ...check(catalogs),
+      base: storeBase(store),
+      ...check(catalogs, store),
       languages: code.languages,
       languageTitles: code.languageTitles,
       platforms: code.platformRows,
@@ -212,6 +267,9 @@ export async function startDesk({
       settingsFile: settings,
     };
   }
+
+  const platformTitles = () =>
+    Object.fromEntries(code.platformRows.map((row) => [row.platform, row.title]));
 
   async function published(address) {
     if (!address)
@@ -256,10 +314,43 @@ export async function startDesk({
       signedAt: new Date(document.version * 1000).toISOString(),
       dist,
       // Against the file published now; without one there is nothing to compare with.
-      changes: before.catalogs ? catalogChanges(before.catalogs, document.catalogs) : undefined,
-      against: before.note ?? `the file published at ${address}`,
+      changes: before.catalogs
+        ? catalogChanges(before.catalogs, document.catalogs, platformTitles())
+        : undefined,
+      against: before.catalogs
+        ? `the file published at ${address}`
+        : (before.note ?? 'no published file was read'),
       upload: `Upload everything in ${dist} to the site${address ? ` that serves ${new URL(address).origin}` : ''}, replacing what is there (directory.json with it).`,
     };
+  }
+
+  /**
+   * Saves a draft made from the files as they were when `base` was read; refuses it, with the
+   * files as they are now, when they have changed since (a hand edit, another tab, a pull), so
+   * that nothing the keeper did not see is overwritten, and no category added there is retired.
+   */
+  function save(catalogs, base) {
+    const store = readStore(root);
+    const now = storeBase(store);
+    if (base !== now) {
+      return {
+        ok: false,
+        stale: true,
+        message:
+          'The catalogs changed on disk since this page read them (a hand edit, another tab, or a git pull); nothing was saved.',
+        catalogs: store.catalogs,
+        retired: store.retired,
+        base: now,
+      };
+    }
+    const { problems } = check(catalogs, store);
+    if (problems.length > 0) {
+      const count = problems.length === 1 ? '1 error' : `${problems.length} errors`;
+      return { ok: false, message: `${count} left: fix them to save.`, problems };
+    }
+    const changed = saveStore(root, code, catalogs, store);
+    const after = readStore(root);
+    return { ok: true, changed, catalogs, retired: after.retired, base: storeBase(after) };
   }
 
   async function api(name, body) {
@@ -267,20 +358,21 @@ export async function startDesk({
       case 'state':
         return state();
       case 'check':
-        return check(body.catalogs);
-      case 'save': {
-        const { problems } = check(body.catalogs);
-        if (problems.length > 0) {
-          return {
-            ok: false,
-            message: `${problems.length} errors left: fix them to save.`,
-            problems,
-          };
-        }
-        return { ok: true, changed: saveStore(root, code, body.catalogs) };
-      }
+        return check(catalogsOf(body));
+      case 'save':
+        return save(catalogsOf(body), body.base);
       case 'check-links':
-        return checkLinks(body.catalogs ?? readStore(root).catalogs, body.options);
+        return checkLinks(
+          body.catalogs === undefined ? readStore(root).catalogs : catalogsOf(body),
+          linkCheckOptions(body.options),
+        );
+      case 'check-live':
+        try {
+          return await checkLiveSite({ root, fetch: globalThis.fetch });
+        } catch (error) {
+          log(`desk: the live site's check failed: ${error.stack ?? error.message}`);
+          return { ok: false, lines: [`The check itself failed: ${error.message}`] };
+        }
       case 'publish': {
         if (busy) throw new Refusal(409, 'A publish is running.');
         busy = true;
@@ -301,20 +393,22 @@ export async function startDesk({
   const pictures = pictureFiles(root);
 
   async function handle(request, response) {
-    const url = new URL(request.url ?? '/', origin);
+    let url;
+    try {
+      url = new URL(request.url ?? '/', origin);
+    } catch {
+      throw new Refusal(400, 'a malformed address');
+    }
     guard(request, url);
     if (url.pathname.startsWith('/api/')) {
       const body = await readBody(request);
       return send(response, 200, await api(url.pathname.slice(5), body));
     }
     if (url.pathname === '/' || url.pathname === '/desk' || url.pathname === '/desk/') {
-      // The secret in the address becomes a cookie of this port's, for the preview's files.
-      return sendFile(response, path.join(pageDir, 'index.html'), {
-        'set-cookie': `${cookie}=${secret}; HttpOnly; SameSite=Strict; Path=/`,
-      });
+      return sendFile(response, path.join(pageDir, 'index.html'));
     }
     const page = /^\/desk\/([\w.]+)$/.exec(url.pathname)?.[1];
-    if (page && pageFiles[page]) return sendFile(response, path.join(pageDir, page));
+    if (page && pageFiles.has(page)) return sendFile(response, path.join(pageDir, page));
     if (url.pathname === '/desk/picture') {
       const file = pictures[url.searchParams.get('path') ?? ''];
       if (!file) throw new Refusal(404, 'no such picture');
@@ -326,24 +420,32 @@ export async function startDesk({
   async function servePreview(response, pathname) {
     await previewReady;
     if (!previewDir) throw new Refusal(503, `The preview could not be built: ${previewError}`);
-    const name = decodeURIComponent(pathname);
+    let name;
+    try {
+      name = decodeURIComponent(pathname);
+    } catch {
+      throw new Refusal(400, 'a malformed address');
+    }
     const file = path.resolve(previewDir, `.${name}`);
     if (!file.startsWith(`${previewDir}${path.sep}`)) throw new Refusal(404, 'not found');
     if (path.extname(name) && existsSync(file) && statSync(file).isFile()) {
       return sendFile(response, file);
     }
     // An app address (/tamil/rilsbeck): the app's page, which reads it.
-    if (!path.extname(name)) return sendFile(response, path.join(previewDir, 'index.html'));
+    const app = path.join(previewDir, 'index.html');
+    if (!path.extname(name) && existsSync(app)) return sendFile(response, app);
     throw new Refusal(404, 'not found');
   }
 
   const server = http.createServer((request, response) => {
-    handle(request, response).catch((error) => {
-      const status = error instanceof Refusal ? error.status : 500;
-      if (!(error instanceof Refusal)) log(`desk: ${error.stack ?? error.message}`);
-      if (!response.headersSent) send(response, status, { error: error.message });
-      else response.end();
-    });
+    Promise.resolve()
+      .then(() => handle(request, response))
+      .catch((error) => {
+        const status = error instanceof Refusal ? error.status : 500;
+        if (!(error instanceof Refusal)) log(`desk: ${error.stack ?? error.message}`);
+        if (!response.headersSent) send(response, status, { error: error.message });
+        else response.end();
+      });
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const bound = server.address().port;
@@ -381,8 +483,14 @@ async function main() {
   });
   console.log(`The keeper's desk is at ${desk.address}`);
   console.log('Open it in a browser on this computer; it stops with Ctrl+C.');
-  // Ctrl+C: the preview's build goes with the desk.
-  process.once('SIGINT', () => void desk.close().then(() => process.exit(130)));
+  // Ctrl+C, or a stop from the system: the preview's build goes with the desk.
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.once(signal, () => void desk.close().then(() => process.exit(code)));
+  }
   const failed = await desk.ready;
   if (failed) console.error(`The preview could not be built: ${failed}`);
   else console.log('The preview is ready.');

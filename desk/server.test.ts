@@ -4,7 +4,15 @@
 // The desk refuses every request a page the keeper happens to visit could make, and every file
 // it does not serve: run against the real server, in its own process.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -69,6 +77,7 @@ beforeAll(async () => {
   root = scratchRoot();
   // No preview build: these requests never reach it.
   preview = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-no-preview-'));
+  writeFileSync(path.join(preview, 'wheel.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   desk = spawn(process.execPath, ['desk/server.mjs', '--root', root, '--preview', preview], {
     cwd: project,
     env: { ...process.env, XDG_CONFIG_HOME: preview },
@@ -88,27 +97,36 @@ beforeAll(async () => {
   secret = url.searchParams.get('secret')!;
 }, 120_000);
 
-afterAll(() => {
-  desk?.kill();
+afterAll(async () => {
+  // A stop from the system: the desk closes (and removes a preview it built) and exits 143.
+  const exited = new Promise((resolve) =>
+    desk?.once('exit', (code, signal) => resolve(code ?? signal)),
+  );
+  desk?.kill('SIGTERM');
+  expect(await exited).toBe(143);
   // The copy's assets folder is a link: removed, not followed.
   for (const dir of [root, preview]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the desk', () => {
-  it('listens on 127.0.0.1 and opens its page for its secret only, as a cookie of its own', async () => {
-    expect(new URL(origin).hostname).toBe('127.0.0.1');
-    const page = await request(`/desk/?secret=${secret}`);
-    expect(page.status).toBe(200);
-    expect(page.headers['set-cookie']?.[0]).toMatch(/HttpOnly; SameSite=Strict/);
-    expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self'");
-    const cookie = page.headers['set-cookie']![0]!.split(';')[0]!;
-    expect((await request('/desk/desk.js', { headers: { cookie } })).status).toBe(200);
-  });
+  it.each([
+    ['its page', `/desk/`, 'text/html; charset=utf-8'],
+    ['its script', '/desk/desk.js', 'text/javascript'],
+    ["the preview's pictures", '/wheel.svg', 'image/svg+xml'],
+  ])(
+    'listens on 127.0.0.1 and serves %s with no secret, and sets no cookie',
+    async (_, pathname, type) => {
+      expect(new URL(origin).hostname).toBe('127.0.0.1');
+      const answer = await request(pathname);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(type);
+      expect(answer.headers['set-cookie']).toBeUndefined();
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(answer.body).not.toContain(secret);
+    },
+  );
 
   it.each([
-    ['no secret', '/desk/', {}, 403],
-    ['a wrong secret', '/desk/?secret=guessed', {}, 403],
-    ['a wrong cookie', '/desk/desk.js', { cookie: 'kavelund_desk=guessed' }, 403],
     ['another Host (a rebound name)', '/desk/?secret=SECRET', { host: 'attacker.example:80' }, 421],
     ['another origin', '/desk/?secret=SECRET', { origin: 'http://127.0.0.1:9' }, 403],
     ['another site', '/desk/?secret=SECRET', { 'sec-fetch-site': 'cross-site' }, 403],
@@ -120,6 +138,8 @@ describe('the desk', () => {
 
   it.each<[string, string, Record<string, string>, number, string?]>([
     ['no secret', 'POST', json, 403],
+    ['a wrong secret', 'POST', { ...json, 'x-desk-secret': 'guessed' }, 403],
+    ['the secret in a cookie only', 'POST', { ...json, cookie: 'kavelund_desk=SECRET' }, 403],
     ['the secret in the address only', 'POST', json, 403, '?secret=SECRET'],
     ['another origin', 'POST', { ...json, ...theSecret, origin: 'https://evil.example' }, 403],
     ['a GET', 'GET', { ...json, ...theSecret }, 405],
@@ -138,6 +158,17 @@ describe('the desk', () => {
       body: method === 'POST' ? '{}' : undefined,
     });
     expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['a malformed escape in a path', '/%E0%A4%A', 'GET', undefined],
+    ['a body of null', '/api/check', 'POST', 'null'],
+    ['catalogs that are not lists', '/api/save', 'POST', '{"catalogs":{"tamil":null}}'],
+    ['a body that does not parse', '/api/check', 'POST', '{"catalogs":'],
+  ])('answers %s with 400 and its reason', async (_, pathname, method, body) => {
+    const answer = await request(pathname, { method, headers: withSecret(), body });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).error).toMatch(/^[a-z]/);
   });
 
   it('answers its own calls', async () => {
@@ -160,14 +191,58 @@ describe('the desk', () => {
     ['the server itself', '/desk/server.mjs'],
     ['an unknown call', '/api/write-file'],
   ])('serves nothing outside its page and preview: %s', async (_, pathname) => {
-    const cookie = `kavelund_desk=${secret}`;
     const api = pathname.startsWith('/api/');
     const answer = await request(pathname, {
       method: api ? 'POST' : 'GET',
-      headers: api ? withSecret() : { cookie },
+      headers: api ? withSecret() : {},
       body: api ? '{}' : undefined,
     });
     expect(answer.status).toBe(404);
+  });
+
+  const call = async (name: string, body: object) =>
+    JSON.parse(
+      (
+        await request(`/api/${name}`, {
+          method: 'POST',
+          headers: withSecret(),
+          body: JSON.stringify(body),
+        })
+      ).body,
+    );
+
+  it('refuses a save made from files that changed since, and retires only the keys removed in the desk', async () => {
+    const file = path.join(root, 'src/data/catalogs.json');
+    const { base, catalogs } = await call('state', {});
+    // A hand edit (or another tab, or a pull) adds a category while the page is open.
+    const byHand = JSON.parse(readFileSync(file, 'utf8'));
+    byHand.tamil.push({ ...byHand.tamil[0], key: 'by-hand' });
+    writeFileSync(file, `${JSON.stringify(byHand, null, 2)}\n`);
+    const edited = structuredClone(catalogs);
+    edited.tamil[0].title = 'Edited in the desk';
+    const stale = await call('save', { catalogs: edited, base });
+    expect(stale).toMatchObject({ ok: false, stale: true, catalogs: byHand });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(byHand);
+    // The keeper takes the new file with the edit, and removes a category of their own.
+    const merged = structuredClone(byHand);
+    merged.tamil[0].title = 'Edited in the desk';
+    const removed = merged.tamil.splice(1, 1)[0].key;
+    const saved = await call('save', { catalogs: merged, base: stale.base });
+    expect(saved).toMatchObject({ ok: true });
+    expect(
+      JSON.parse(readFileSync(file, 'utf8')).tamil.map((c: { key: string }) => c.key),
+    ).toContain('by-hand');
+    expect(saved.retired.tamil).toEqual([removed]);
+    // The save's own answer is the next base: a second save from this page is taken.
+    expect(await call('save', { catalogs: merged, base: saved.base })).toMatchObject({
+      ok: true,
+      changed: [],
+    });
+  });
+
+  it("answers the live site's check with lines to show", async () => {
+    const answer = await call('check-live', {});
+    expect(answer).toEqual({ ok: expect.any(Boolean), lines: expect.any(Array) });
   });
 
   it('refuses to save a catalog with errors, and writes nothing', async () => {
@@ -175,12 +250,8 @@ describe('the desk', () => {
     const before = readFileSync(file, 'utf8');
     const catalogs = JSON.parse(before);
     catalogs.tamil[0].links.facebook[0].url = 'https://example.org/not-facebook';
-    const answer = await request('/api/save', {
-      method: 'POST',
-      headers: withSecret(),
-      body: JSON.stringify({ catalogs }),
-    });
-    expect(JSON.parse(answer.body)).toMatchObject({
+    const { base } = await call('state', {});
+    expect(await call('save', { catalogs, base })).toMatchObject({
       ok: false,
       problems: [
         {

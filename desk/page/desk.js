@@ -1,6 +1,19 @@
 // The desk's page: the catalogs as a form, checked by the desk's server with the app's own rules
 // as the keeper types, and drawn by the app itself in the preview beside it.
-const secret = new URLSearchParams(window.location.search).get('secret') ?? '';
+import { changesBetween, mergeCatalogs } from './merge.js';
+
+// The secret comes in the address the desk printed. It is kept by this tab alone (its session
+// storage is this origin's, port and all: no other local server reads it, as it would a
+// cookie), sent in a header with every call, and taken out of the address bar, so that it is
+// neither in the history nor in a copied address.
+const secret = (() => {
+  const given = new URLSearchParams(window.location.search).get('secret');
+  if (given) {
+    sessionStorage.setItem('desk-secret', given);
+    window.history.replaceState(null, '', window.location.pathname);
+  }
+  return given ?? sessionStorage.getItem('desk-secret') ?? '';
+})();
 
 const $ = (id) => document.getElementById(id);
 
@@ -17,7 +30,8 @@ async function call(name, body = {}) {
 
 let info; // the tables the server sends: languages, platforms, pictures, caps
 let draft; // the catalogs being edited, by language
-let saved; // the text of the catalogs last saved
+let saved; // the text of the catalogs as last read from the file or saved
+let base; // what the server says the draft was made from, for a save to compare
 let problems = [];
 let shown = {};
 let language = 'sinhala';
@@ -89,6 +103,7 @@ function showProblems() {
         : 'No errors. All saved.'
       : `${count} ${count === 1 ? 'error' : 'errors'} left: fix ${count === 1 ? 'it' : 'them'} to save and publish.`;
   $('errors').classList.toggle('bad', count > 0);
+  $('first-error').hidden = count === 0;
   $('save').disabled = count > 0 || !unsaved;
   $('publish-open').disabled = count > 0 || unsaved;
   $('publish-open').title = unsaved ? 'Save first: publishing takes the saved catalogs.' : '';
@@ -157,6 +172,17 @@ function textField(label, record, field, path, { onFocus, long = false, onInput 
       onInput?.(event.target.value);
       changed();
     },
+    // The spaces a paste brings around an address go (the save drops them too).
+    onchange:
+      field === 'url'
+        ? (event) => {
+            const trimmed = event.target.value.trim();
+            if (trimmed === event.target.value) return;
+            event.target.value = trimmed;
+            record[field] = trimmed;
+            changed();
+          }
+        : undefined,
     onfocus: onFocus,
   });
   input.value = record[field] ?? '';
@@ -171,13 +197,16 @@ function textField(label, record, field, path, { onFocus, long = false, onInput 
 
 /** Moves the item at `index` of `list` (its card is `id`: its path) to `to`, and redraws. */
 function moveItem(list, index, to, rerender, id) {
+  // Which categories are open is read before the move, while the cards still match the list.
+  const open = openCategoryKeys();
   const [item] = list.splice(index, 1);
   list.splice(to, 0, item);
-  rerender({ from: id, to: id.replace(/\d+$/, String(to)) });
+  rerender({ from: id, to: id.replace(/\d+$/, String(to)), open });
   changed();
 }
 
 function moveButtons(list, index, rerender, what, id) {
+  // what: the item as the buttons' labels name it.
   const move = (by) => () => moveItem(list, index, index + by, rerender, id);
   return [
     element(
@@ -314,10 +343,16 @@ function avatarField(link, path) {
   return box;
 }
 
-function linkCard(links, index, platform, categoryPath, address, rerender) {
+/** How a button names a link: its title, or its place while it has none. */
+function linkName(link, index) {
+  return link.title.trim() ? `link "${link.title.trim()}"` : `link ${index + 1}`;
+}
+
+function linkCard(links, index, platform, categoryPath, address, rerender, category) {
   const link = links[index];
   const path = `${categoryPath}/${platform}/${index}`;
   const focus = () => showPage(address);
+  const name = linkName(link, index);
   const card = element(
     'li',
     { class: 'card link', dataset: { id: path } },
@@ -325,16 +360,18 @@ function linkCard(links, index, platform, categoryPath, address, rerender) {
       'div',
       { class: 'card-head' },
       element('span', { class: 'position' }, `Link ${index + 1}`),
-      ...moveButtons(links, index, rerender, `link ${index + 1}`, path),
+      ...moveButtons(links, index, rerender, name, path),
       element(
         'button',
         {
           type: 'button',
           class: 'remove',
-          'aria-label': `Remove link ${index + 1}`,
+          'aria-label': `Remove ${name}`,
           onclick: () => {
-            if (!window.confirm(`Remove the link "${link.title || 'without a title'}"?`)) return;
+            if (!window.confirm(`Remove the ${linkName(link, index)}?`)) return;
             links.splice(index, 1);
+            // A platform without links has no list in the file.
+            if (links.length === 0) delete category.links[platform];
             rerender();
             changed();
           },
@@ -342,7 +379,17 @@ function linkCard(links, index, platform, categoryPath, address, rerender) {
         'Remove',
       ),
     ),
-    textField('Title', link, 'title', `${path}/title`, { onFocus: focus }),
+    textField('Title', link, 'title', `${path}/title`, {
+      onFocus: focus,
+      // The card's buttons are named by the link's title as it is typed.
+      onInput: () => {
+        const now = linkName(link, index);
+        const head = card.querySelector(':scope > .card-head');
+        head.querySelector('.up').setAttribute('aria-label', `Move ${now} up`);
+        head.querySelector('.down').setAttribute('aria-label', `Move ${now} down`);
+        head.querySelector('.remove').setAttribute('aria-label', `Remove ${now}`);
+      },
+    }),
     textField('Subtitle', link, 'subtitle', `${path}/subtitle`, { onFocus: focus }),
     textField('Address (URL)', link, 'url', `${path}/url`, { onFocus: focus }),
     avatarField(link, path),
@@ -359,7 +406,7 @@ function platformSection(category, categoryPath, rerender) {
     const address = `/${language}/${category.key}${links.length > 1 ? `/${slot}` : ''}`;
     const list = element('ol', { class: 'links' });
     links.forEach((_, index) =>
-      list.append(linkCard(links, index, slot, categoryPath, address, rerender)),
+      list.append(linkCard(links, index, slot, categoryPath, address, rerender, category)),
     );
     const domains = info.platformDomains[slot];
     container.append(
@@ -404,7 +451,7 @@ function platformSection(category, categoryPath, rerender) {
                 ?.focus();
             },
           },
-          `Add a ${row.title} link`,
+          `Add ${/^[aeiou]/i.test(row.title) ? 'an' : 'a'} ${row.title} link`,
         ),
       ),
     );
@@ -510,25 +557,29 @@ function categoryBody(category, path, rerender, focus) {
 function drawCategories(openKeys = openCategoryKeys()) {
   const categories = draft[language];
   const holder = $('categories');
-  // After a move the moved item keeps the focus: the same field, or the same button (the other
-  // one when it has reached the end).
+  // After a move the moved item keeps the focus: the same field, or the same control of its
+  // card (the other move button once it has reached the end), and open categories stay open.
   const rerender = (move) => {
-    const keys = openCategoryKeys();
+    const keys = move?.open ?? openCategoryKeys();
     const focused = document.activeElement;
-    const path = focused?.dataset?.path;
-    const button = ['up', 'down'].find((name) => focused?.classList.contains(name));
+    const card = focused?.closest?.('.card');
+    const spot = card ? placeIn(card, focused) : undefined;
+    const from = card?.dataset.id;
     drawCategories(keys);
-    if (!move) return;
-    if (path?.startsWith(`${move.from}/`)) {
-      const moved = `${move.to}${path.slice(move.from.length)}`;
-      document.querySelector(`[data-path="${CSS.escape(moved)}"]`)?.focus();
-    } else if (button) {
-      const head = `[data-id="${CSS.escape(move.to)}"] > .card-head`;
-      (
-        document.querySelector(`${head} .${button}:not(:disabled)`) ??
-        document.querySelector(`${head} button:not(:disabled)`)
-      )?.focus();
-    }
+    if (!move || !spot || from === undefined) return;
+    const id =
+      from === move.from
+        ? move.to
+        : from.startsWith(`${move.from}/`)
+          ? `${move.to}${from.slice(move.from.length)}`
+          : from;
+    const moved = document.querySelector(`[data-id="${CSS.escape(id)}"]`);
+    if (!moved) return;
+    const target = findPlace(moved, spot);
+    (target && !target.disabled
+      ? target
+      : moved.querySelector(':scope > .card-head button:not(:disabled)')
+    )?.focus();
   };
   holder.replaceChildren(
     ...categories.map((category, index) =>
@@ -536,6 +587,22 @@ function drawCategories(openKeys = openCategoryKeys()) {
     ),
   );
   showProblems();
+}
+
+/** Where `focused` is in its card, to find it again in the card drawn anew. */
+function placeIn(card, focused) {
+  if (focused.dataset.path) return { path: focused.dataset.path.slice(card.dataset.id.length) };
+  if (focused.tagName === 'SUMMARY') return { summary: true };
+  const button = ['up', 'down', 'remove'].find((name) => focused.classList.contains(name));
+  return button ? { button } : undefined;
+}
+
+function findPlace(card, spot) {
+  if (spot.path !== undefined) {
+    return document.querySelector(`[data-path="${CSS.escape(card.dataset.id + spot.path)}"]`);
+  }
+  if (spot.summary) return card.querySelector(':scope > details > summary');
+  return card.querySelector(`:scope > .card-head .${spot.button}`);
 }
 
 function openCategoryKeys() {
@@ -596,6 +663,7 @@ function showFirstProblem() {
 }
 
 $('errors').addEventListener('click', showFirstProblem);
+$('first-error').addEventListener('click', showFirstProblem);
 
 // ——— Adding a category ———
 
@@ -633,8 +701,8 @@ function keyProblem(key) {
 function removedKeys() {
   const now = new Set(draft[language].map((category) => category.key));
   return new Set(
-    JSON.parse(saved)
-      [language].map((category) => category.key)
+    (JSON.parse(saved)[language] ?? [])
+      .map((category) => category.key)
       .filter((key) => !now.has(key)),
   );
 }
@@ -675,18 +743,70 @@ $('add-category').addEventListener('click', () => {
 
 // ——— Save, check links, publish ———
 
+/** Takes the file as it is now, and the draft's edits that do not clash with it. */
+function takeFile(answer) {
+  const { catalogs, clashes } = mergeCatalogs(JSON.parse(saved), draft, answer.catalogs);
+  draft = catalogs;
+  saved = JSON.stringify(answer.catalogs);
+  base = answer.base;
+  info.retired = answer.retired;
+  drawCategories();
+  changed();
+  return clashes;
+}
+
+function showStale(answer) {
+  const lines = changesBetween(JSON.parse(saved), answer.catalogs);
+  const body = $('stale-body');
+  body.replaceChildren(
+    element('p', {}, `${answer.message} What changed in the file:`),
+    element(
+      'ul',
+      {},
+      ...(lines.length ? lines : ['its retired keys']).map((line) => element('li', {}, line)),
+    ),
+    element(
+      'p',
+      {},
+      'Take the new file: your edits are put on it, except those of the same field as a change in the file (the file’s are kept, and named here). Then look, and save again.',
+    ),
+  );
+  $('stale').hidden = false;
+  $('stale-take').focus();
+  $('stale-take').onclick = () => {
+    const clashes = takeFile(answer);
+    $('stale').hidden = true;
+    setStatus(
+      clashes.length
+        ? `Took the new file. These edits of yours clashed with it and were replaced by the file’s: ${clashes.join('; ')}.`
+        : 'Took the new file, with all your edits on it. Not saved yet.',
+    );
+    $('save').focus();
+  };
+}
+
 $('save').addEventListener('click', async () => {
   await checking;
   setStatus('Saving…');
   try {
-    const answer = await call('save', { catalogs: draft });
+    const answer = await call('save', { catalogs: draft, base });
+    if (answer.stale) {
+      setStatus('Not saved: the file changed since this page read it.');
+      return showStale(answer);
+    }
     if (!answer.ok) {
       problems = answer.problems ?? problems;
       showProblems();
       return setStatus(answer.message);
     }
+    // The file as saved: addresses without spaces around them, no empty list of links.
+    if (JSON.stringify(answer.catalogs) !== JSON.stringify(draft)) {
+      draft = answer.catalogs;
+      drawCategories();
+    }
     saved = JSON.stringify(draft);
-    info.retired = (await call('state')).retired;
+    base = answer.base;
+    info.retired = answer.retired;
     showProblems();
     setStatus(answer.changed.length ? `Saved: ${answer.changed.join(', ')}.` : 'Nothing to save.');
   } catch (error) {
@@ -694,19 +814,23 @@ $('save').addEventListener('click', async () => {
   }
 });
 
+$('stale-close').addEventListener('click', () => ($('stale').hidden = true));
+
 $('check-links').addEventListener('click', async () => {
   setStatus('Checking every link (a few at a time)…');
   $('check-links').disabled = true;
   try {
-    const { asked, faults } = await call('check-links', { catalogs: draft });
+    const { asked, faults, offline } = await call('check-links', { catalogs: draft });
     const body = $('link-report-body');
     body.replaceChildren(
       element(
         'p',
         {},
-        faults.length === 0
-          ? `All ${asked} links answer.`
-          : `${faults.length} of ${asked} links need a look (nothing was changed):`,
+        offline
+          ? `No link answered: are you offline? Connect, and check again.`
+          : faults.length === 0
+            ? `All ${asked} links answer.`
+            : `${faults.length} of ${asked} links need a look (nothing was changed):`,
       ),
       element(
         'ul',
@@ -728,6 +852,7 @@ $('check-links').addEventListener('click', async () => {
       ),
     );
     $('link-report').hidden = false;
+    $('link-report-close').focus();
     setStatus('');
   } catch (error) {
     setStatus(`Could not check the links: ${error.message}`);
@@ -751,46 +876,63 @@ $('publish').addEventListener('click', async () => {
       result.replaceChildren(element('p', { class: 'error' }, `Not published: ${answer.message}`));
       return;
     }
-    result.replaceChildren(
+    const changes = answer.changes;
+    const parts = [
       element('p', { class: 'done' }, `Published version ${answer.version} (${answer.signedAt}).`),
-      answer.changes === undefined
+      changes === undefined
         ? element('p', {}, `Not compared with a published file: ${answer.against}`)
         : element('p', {}, `Changes against ${answer.against}:`),
-      answer.changes === undefined
+      changes === undefined
         ? undefined
-        : answer.changes.length === 0
-          ? element('p', {}, 'No link changed.')
+        : changes.length === 0
+          ? element('p', {}, 'Nothing changed.')
           : element(
               'ul',
               {},
-              ...answer.changes.map((change) =>
+              ...changes.map((change) =>
                 element(
                   'li',
                   {},
                   element(
                     'strong',
                     {},
-                    `${info.languageTitles[change.language]} › ${change.category}${change.new ? ' (new category)' : change.gone ? ' (removed)' : ''}`,
+                    `${info.languageTitles[change.language] ?? change.language} › ${change.title} (${change.category})`,
                   ),
-                  ...[
-                    ['added', change.added],
-                    ['removed', change.removed],
-                    ['changed', change.changed],
-                  ]
-                    .filter(([, list]) => list.length)
-                    .map(([what, list]) =>
-                      element('div', {}, `${list.length} ${what}: ${list.join('; ')}`),
-                    ),
+                  ...change.lines.map((line) => element('div', {}, line)),
                 ),
               ),
             ),
       element('p', {}, `The built app is in ${answer.dist}.`),
       element('p', { class: 'upload' }, answer.upload),
-    );
+    ];
+    result.replaceChildren(...parts.filter((part) => part !== undefined));
   } catch (error) {
     result.replaceChildren(element('p', { class: 'error' }, `Not published: ${error.message}`));
   } finally {
     $('publish').disabled = false;
+  }
+});
+
+$('check-live').addEventListener('click', async () => {
+  const report = $('live-report');
+  $('check-live').disabled = true;
+  report.replaceChildren(element('p', {}, 'Asking the live site…'));
+  try {
+    const { ok, lines } = await call('check-live');
+    report.replaceChildren(
+      element(
+        'p',
+        { class: ok ? 'done' : 'error' },
+        ok ? 'The live site is right.' : 'The live site needs a look:',
+      ),
+      element('ul', {}, ...lines.map((line) => element('li', {}, line))),
+    );
+  } catch (error) {
+    report.replaceChildren(
+      element('p', { class: 'error' }, `Could not check the live site: ${error.message}`),
+    );
+  } finally {
+    $('check-live').disabled = false;
   }
 });
 
@@ -811,6 +953,7 @@ async function start() {
   }
   draft = info.catalogs;
   saved = JSON.stringify(draft);
+  base = info.base;
   problems = info.problems;
   shown = info.shown;
   $('key-file').value = info.keyFile;

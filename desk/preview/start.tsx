@@ -1,7 +1,8 @@
 // The desk's preview: the app itself, in a web build made for the desk (scripts/metro_settings.js
 // puts this file in place of src/start when KAVELUND_DESK_PREVIEW=1). It draws the catalogs the
-// desk's page sends it, read by the app's own rules, and redraws on every change at the page it
-// shows; a tap opens the page it names, as on the phone.
+// desk's page sends it, read by the app's own rules. The app is mounted once: an edit redraws the
+// pages of the address shown, another address opens its page, a font setting restyles the texts,
+// and nothing else is drawn again; a tap opens the page it names, as on the phone.
 import { startTransition, useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 
@@ -42,23 +43,45 @@ function applyFontScale(scale: number): void {
   largeFonts.textContent = scale === 1 ? '' : `div[dir='auto'] { zoom: ${scale}; }`;
 }
 
+// WARNING: relies on React Navigation's web linking reading the address again on `popstate` (as
+// it does for the browser's Back) and resetting its pages to the address's own, without a key
+// of the address's query (node_modules/@react-navigation/native/src/useLinking.tsx). The
+// preview step of desk/e2e/desk.e2e.ts fails when that changes (docs/seams.md).
+let redraws = 0;
+function openAddress(address: string): void {
+  redraws += 1;
+  // A query of its own each time, so that the address is read anew, not taken from its history.
+  window.history.replaceState(window.history.state, '', `${address}?draft=${redraws}`);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+}
+
 function post(message: object): void {
   window.parent.postMessage(message, window.location.origin);
 }
 
 function PreviewRoot() {
-  const [drawn, setDrawn] = useState(0);
+  const [started, setStarted] = useState(false);
   useEffect(() => {
+    let drawnDraft = '';
+    let running = false;
     function onMessage(event: MessageEvent<Draft>) {
       if (event.origin !== window.location.origin || event.source !== window.parent) return;
       const { catalogs, address, fontScale: scale } = event.data ?? {};
-      if (catalogs) showDraft(catalogs);
+      const draft = catalogs ? JSON.stringify(catalogs) : drawnDraft;
+      const edited = draft !== drawnDraft;
+      if (catalogs && edited) showDraft(catalogs);
+      drawnDraft = draft;
       if (typeof scale === 'number') applyFontScale(scale);
-      if (typeof address === 'string' && address !== window.location.pathname) {
-        window.history.replaceState(null, '', address);
+      const moved = typeof address === 'string' && address !== window.location.pathname;
+      if (!running) {
+        // The first draft: the app starts at the address shown.
+        running = true;
+        if (moved) window.history.replaceState(null, '', address);
+        startTransition(() => setStarted(true));
+      } else if (edited || moved) {
+        // The pages find their records by their keys: those of the address are drawn anew.
+        openAddress(moved ? address : window.location.pathname);
       }
-      // Drawn afresh at the address shown: the pages find their records by their keys.
-      startTransition(() => setDrawn((count) => count + 1));
     }
     window.addEventListener('message', onMessage);
     post({ previewReady: true });
@@ -69,11 +92,7 @@ function PreviewRoot() {
     const timer = setInterval(() => post({ shownAddress: window.location.pathname }), 300);
     return () => clearInterval(timer);
   }, []);
-  return (
-    <View style={styles.root}>
-      <StartUp key={drawn} ready={fontsReady()} />
-    </View>
-  );
+  return <View style={styles.root}>{started ? <StartUp ready={fontsReady()} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
