@@ -41,7 +41,7 @@ export async function exportWeb(outputDir = webDist, flags = publishFlags()) {
     directory = await preparePublication(outputDir, { ...flags, url: settings.directoryUrl });
     links = await prepareAssetLinks(outputDir, settings);
   } catch (error) {
-    console.error(`Not exported: ${error.message}`);
+    console.error(`Directory: not published (nothing was built): ${error.message}`);
     return 1;
   }
   const building = `${outputDir}-next`;

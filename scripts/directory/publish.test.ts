@@ -442,7 +442,7 @@ describe('the export', () => {
     (_, name, reason) => {
       const early = result.early[name];
       expect(early).toMatchObject({ status: 1, kept: true, building: false });
-      expect(early.line).toMatch(/^Not exported: /);
+      expect(early.line).toMatch(/^Directory: not published \(nothing was built\): /);
       expect(early.line).toMatch(reason);
       // An expo export alone takes longer than this.
       expect(early.ms).toBeLessThan(5000);
