@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // The live site's check reads what a host on 127.0.0.1 serves and says what the phones of each
 // trusted key set do with it, on the app's own code: run in Node as `npm run check:live` runs.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-const projectRoot = path.resolve(__dirname, '..', '..');
+import { runNodeScript } from './node_script';
 
 // Keys made here, a repository of one publishing.json and app.json, a host whose answers each
 // case sets. Prints one JSON object of outcomes.
@@ -17,6 +14,7 @@ import { utils } from '@noble/ed25519';
 import { loadDirectoryCode, signedDirectory } from './scripts/directory/publish.mjs';
 import { checkLiveSite } from './scripts/directory/live_check.mjs';
 import { publicKeyText } from './scripts/directory/signing_key.mjs';
+
 
 const code = loadDirectoryCode();
 const root = mkdtempSync(path.join(os.tmpdir(), 'kavelund-live-'));
@@ -79,12 +77,7 @@ describe("the live site's check", () => {
   let result: { outcomes: Record<string, Check>; now: number; key: { a: string; b: string } };
 
   beforeAll(() => {
-    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    });
-    if (run.status !== 0) throw new Error(run.stderr);
-    result = JSON.parse(run.stdout.trim().split('\n').at(-1)!);
+    result = runNodeScript(script);
   }, 120_000);
 
   it('says which version the phones of each key set take, and that the host is whole', () => {

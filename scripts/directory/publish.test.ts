@@ -3,10 +3,9 @@
 // URL class and a given clock, it refuses what a phone would refuse. And it never publishes
 // backwards: it reads the file a host on 127.0.0.1 serves (its version, its Date header), and a
 // key's replacement walks across releases with each phone taking each file it should.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const projectRoot = path.resolve(__dirname, '..', '..');
+import { runNodeScript } from './node_script';
 
 // Run in Node as the export runs: the bundle of the app's code, keys made here, a host whose
 // answer and clock each case sets. Prints one JSON object of outcomes.
@@ -21,6 +20,7 @@ import { loadDirectoryCode, publishDirectory, signedDirectory } from './scripts/
 import { exportWeb } from './scripts/export_web.mjs';
 import { prepareAssetLinks, writePreparedLinks } from './scripts/app_links.mjs';
 import { keyFilesOf, newKeyText, publicKeyText, readSigningKey, signatureText } from './scripts/directory/signing_key.mjs';
+
 
 const code = loadDirectoryCode();
 const require = createRequire(import.meta.url);
@@ -302,12 +302,7 @@ describe('the export', () => {
   };
 
   beforeAll(() => {
-    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    });
-    if (run.status !== 0) throw new Error(run.stderr);
-    result = JSON.parse(run.stdout.trim().split('\n').at(-1)!);
+    result = runNodeScript(script);
   }, 120_000);
 
   it.each([

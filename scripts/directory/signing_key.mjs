@@ -30,34 +30,19 @@ export function expandHome(file, home = os.homedir()) {
  */
 export function keyFilesOf(setting, home = os.homedir()) {
   const pieces = setting.split(path.delimiter);
+  const named = (from, to) =>
+    expandHome(
+      pieces
+        .slice(from, to + 1)
+        .join(path.delimiter)
+        .trim(),
+      home,
+    );
   const files = [];
   for (let i = 0; i < pieces.length; i += 1) {
-    let end = i;
-    for (let j = pieces.length - 1; j > i; j -= 1) {
-      if (
-        existsSync(
-          expandHome(
-            pieces
-              .slice(i, j + 1)
-              .join(path.delimiter)
-              .trim(),
-            home,
-          ),
-        )
-      ) {
-        end = j;
-        break;
-      }
-    }
-    files.push(
-      expandHome(
-        pieces
-          .slice(i, end + 1)
-          .join(path.delimiter)
-          .trim(),
-        home,
-      ),
-    );
+    let end = pieces.length - 1;
+    while (end > i && !existsSync(named(i, end))) end -= 1;
+    files.push(named(i, end));
     i = end;
   }
   return files.filter(Boolean);
