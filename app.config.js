@@ -1,7 +1,7 @@
 // The app's configuration is app.json. Where the phone app looks for the published directory,
 // the public keys it trusts and the web app's host come from publishing.json, or from the build's
 // environment (DIRECTORY_URL, DIRECTORY_KEYS, WEB_APP_URL), through scripts/directory/
-// publishing.js (README: "Changing a link without a store release"). Without them the app makes
+// publishing.cjs (README: "Changing a link without a store release"). Without them the app makes
 // no request and opens no address. A build whose address or keys are malformed stops here, with
 // the reason, rather than ship an app that never takes an update. `extra.catalogVersion` is the
 // build's time in whole seconds: the version of its compiled-in catalogs, newer than every
@@ -10,7 +10,7 @@ const {
   directoryUrlProblem,
   readPublishing,
   releaseKeys,
-} = require('./scripts/directory/publishing.js');
+} = require('./scripts/directory/publishing.cjs');
 
 function directoryExtra(extra, release) {
   const settings = publishing();

@@ -10,15 +10,22 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import publishing from './directory/publishing.js';
-
-const { fingerprint } = publishing;
-
 const linksFile = path.join('.well-known', 'assetlinks.json');
 
 /** The app's package, from app.json of the project being exported (the working folder). */
 function appPackage() {
   return JSON.parse(readFileSync('app.json', 'utf8')).expo.android.package;
+}
+
+/** A certificate's SHA-256 fingerprint as Android's assetlinks.json takes it: AB:CD:… (32 bytes). */
+export function fingerprint(given, name) {
+  const hex = String(given).replaceAll(':', '');
+  if (!/^[0-9A-Fa-f]{64}$/.test(hex)) {
+    throw new Error(
+      `${name}: ${JSON.stringify(given)} is not a SHA-256 fingerprint (32 bytes in hex, as AB:CD:…; keytool -list -v prints it)`,
+    );
+  }
+  return hex.toUpperCase().match(/../g).join(':');
 }
 
 /** The fingerprints named, as AB:CD:… (32 bytes); none when the text is empty. */
@@ -61,13 +68,16 @@ function writeLinksFile(outputDir, body) {
 
 /**
  * What the export writes as the host's assetlinks.json, decided before anything is built, from
- * the publishing settings (scripts/directory/publishing.js) and, without certificates, the file
+ * the publishing settings (scripts/directory/publishing.cjs) and, without certificates, the file
  * `dir` holds or the host serves: `{ fingerprints }`, `{ kept, line }`, or `{ line }` for none.
  * Throws with the reason when the export must stop.
  */
 export async function prepareAssetLinks(dir, settings, fetchFile = globalThis.fetch) {
-  const { androidCertificates, webAppUrl, directoryUrl, names } = settings;
-  if (androidCertificates.length > 0) return { fingerprints: androidCertificates };
+  const { webAppUrl, directoryUrl, names } = settings;
+  const certificates = settings.androidCertificates.map((given) =>
+    fingerprint(given, names.androidCertificates),
+  );
+  if (certificates.length > 0) return { fingerprints: certificates };
   if (webAppUrl) {
     throw new Error(
       `${names.webAppUrl} names the web app's host ${webAppUrl}, but ${names.androidCertificates} ` +

@@ -11,6 +11,7 @@
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,9 +19,9 @@ import { minify_sync as minifySync } from 'terser';
 
 import { prepareAssetLinks, writePreparedLinks } from './app_links.mjs';
 import { preparePublication, publishFlags, writePublication } from './directory/publish.mjs';
-import publishing from './directory/publishing.js';
 
-const { readPublishing } = publishing;
+// Node's own require: the settings are CommonJS, for app.config.js.
+const { readPublishing } = createRequire(import.meta.url)('./directory/publishing.cjs');
 
 export const webDist = process.env.WEB_DIST || 'dist';
 

@@ -5,13 +5,15 @@
 // calls checkLiveSite too. The directory is taken as a phone takes it, on the app's own code
 // (loadDirectoryCode, scripts/directory/publish.mjs).
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { fingerprint } from '../app_links.mjs';
 import { documentFile, loadDirectoryCode, readPublished, versionOf } from './publish.mjs';
-import publishing from './publishing.js';
 
-const { readPublishing } = publishing;
+// Node's own require: the settings are CommonJS, for app.config.js.
+const { readPublishing } = createRequire(import.meta.url)('./publishing.cjs');
 const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const linksPath = '/.well-known/assetlinks.json';
 const timeoutMs = 10_000;
@@ -120,6 +122,9 @@ async function fetchOnce(fetchFile, url) {
 
 /** Whether the host's app links name this app and every certificate the settings list. */
 async function linkLines(root, settings, fetchFile) {
+  const certificates = settings.androidCertificates.map((given) =>
+    fingerprint(given, settings.names.androidCertificates),
+  );
   const origin = settings.webAppUrl || new URL(settings.directoryUrl).origin;
   const url = `${origin}${linksPath}`;
   const needed = settings.webAppUrl !== '';
@@ -159,9 +164,7 @@ async function linkLines(root, settings, fetchFile) {
     : undefined;
   if (!target) return fail(`does not name ${appPackage}`);
   const named = target.sha256_cert_fingerprints ?? [];
-  const missing = settings.androidCertificates.filter(
-    (fingerprint) => !named.includes(fingerprint),
-  );
+  const missing = certificates.filter((fingerprint) => !named.includes(fingerprint));
   if (missing.length > 0) return fail(`does not name the certificate ${missing.join(', ')}`);
   return {
     ok: true,

@@ -29,12 +29,12 @@
 // cannot be read, the export stops rather than write a DIR whose upload would remove it.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runBundled } from '../run_bundled.mjs';
 import { undrawnLetter } from './letters.mjs';
-import publishing from './publishing.js';
 import {
   keyFileWarning,
   keyFilesOf,
@@ -45,7 +45,8 @@ import {
 
 const entry = 'scripts/directory/document_entry.ts';
 const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { directoryUrlProblem, readPublishing } = publishing;
+// Node's own require: the settings are CommonJS, for app.config.js.
+const { directoryUrlProblem, readPublishing } = createRequire(import.meta.url)('./publishing.cjs');
 
 export const documentFile = 'directory.json';
 

@@ -25,7 +25,7 @@ import { keyFilesOf, newKeyText, publicKeyText, readSigningKey, signatureText } 
 const code = loadDirectoryCode();
 const require = createRequire(import.meta.url);
 const appConfig = require('./app.config.js');
-const { readPublishing } = require('./scripts/directory/publishing.js');
+const { readPublishing } = require('./scripts/directory/publishing.cjs');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'kavelund-publish-'));
 const keyFile = (name) => {
   const file = path.join(folder, name + '.key');
@@ -203,6 +203,7 @@ served(200, liveLinks);
 outcomes.links = {
   certificates: await links({ ANDROID_CERT_SHA256: 'AB'.repeat(32), WEB_APP_URL: 'https://kavelund.example' }),
   hostNoCertificate: await links({ WEB_APP_URL: 'https://kavelund.example' }),
+  badCertificate: await links({ ANDROID_CERT_SHA256: 'AB:CD' }),
   held: await links({}, '["held"]'),
   published: await links({}),
   ...(await (async () => {
@@ -474,6 +475,11 @@ describe('the export', () => {
       /answered 500, and .* holds no \.well-known\/assetlinks\.json: an upload of this export might remove the published one/,
     ],
     ['the host down', 'down', /no answer from .*ECONNREFUSED/],
+    [
+      'a malformed certificate',
+      'badCertificate',
+      /ANDROID_CERT_SHA256: "AB:CD" is not a SHA-256 fingerprint/,
+    ],
   ])('stops, for the app links, with %s', (_, name, reason) => {
     expect(result.links[name]!.error).toMatch(reason);
   });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { getPublicKey, hashes, utils } from '@noble/ed25519';
 import { sha512 } from '@noble/hashes/sha2.js';
 
-const { readPublishing, releaseKeys } = require('./publishing.js');
+const { readPublishing, releaseKeys } = require('./publishing.cjs');
 
 hashes.sha512 = sha512;
 const newKey = () => Buffer.from(getPublicKey(utils.randomSecretKey())).toString('base64');
@@ -42,7 +42,7 @@ it('reads the file, each release taking the last key set at or below its version
   expect(read).toMatchObject({
     webAppUrl: 'https://kavelund.example',
     directoryUrl: 'https://kavelund.example/directory.json',
-    androidCertificates: [Array(32).fill('AB').join(':')],
+    androidCertificates: [fingerprint],
   });
   expect(
     ['0.9.0', '1.0.0', '1.1.9', '1.2.0', '1.10.0', '2.0.0', '3.1'].map((release) =>
@@ -96,9 +96,9 @@ it.each([
     /key "AAAA" is not a public key/,
   ],
   [
-    'a fingerprint that is not one',
-    { androidCertificates: ['AB:CD'] },
-    /publishing\.json's androidCertificates: "AB:CD" is not a SHA-256 fingerprint/,
+    'fingerprints as one text',
+    { androidCertificates: 'AB:CD' },
+    /androidCertificates is not a list of texts/,
   ],
   [
     'a web app address with a path',

@@ -7,7 +7,8 @@
 //   directoryKeys        the public keys each release trusts: [{ "fromRelease": "1.0.0", "keys":
 //                        [...] }], a release taking the last entry at or below its version, so
 //                        that a key's replacement keeps the sets of releases still on phones
-//   androidCertificates  the SHA-256 fingerprints of the certificates that sign the release
+//   androidCertificates  the SHA-256 fingerprints of the certificates that sign the release, read
+//                        by scripts/app_links.mjs
 // The environment overrides each, when set (even empty): WEB_APP_URL, DIRECTORY_URL,
 // DIRECTORY_KEYS (one set, for every release; separated by commas or spaces) and
 // ANDROID_CERT_SHA256 (separated by commas or spaces).
@@ -84,17 +85,6 @@ function webAppOrigin(text, name) {
     );
   }
   return url.origin;
-}
-
-/** A certificate's SHA-256 fingerprint as Android's assetlinks.json takes it: AB:CD:… (32 bytes). */
-function fingerprint(given, name) {
-  const hex = String(given).replaceAll(':', '');
-  if (!/^[0-9A-Fa-f]{64}$/.test(hex)) {
-    throw new Error(
-      `${name}: ${JSON.stringify(given)} is not a SHA-256 fingerprint (32 bytes in hex, as AB:CD:…; keytool -list -v prints it)`,
-    );
-  }
-  return hex.toUpperCase().match(/../g).join(':');
 }
 
 const listed = (text) => text.split(/[\s,]+/).filter(Boolean);
@@ -189,7 +179,9 @@ function readPublishing(root = projectRoot, env = process.env) {
     env.ANDROID_CERT_SHA256 !== undefined
       ? listed(env.ANDROID_CERT_SHA256)
       : (file.androidCertificates ?? []);
-  if (!Array.isArray(certificates)) throw new Error(`${names.androidCertificates} is not a list`);
+  if (!Array.isArray(certificates) || !certificates.every((given) => typeof given === 'string')) {
+    throw new Error(`${names.androidCertificates} is not a list of texts`);
+  }
   const keys = env.DIRECTORY_KEYS !== undefined && listed(env.DIRECTORY_KEYS);
   if (keys) {
     const bad = keys.map(keyProblem).find(Boolean);
@@ -206,7 +198,8 @@ function readPublishing(root = projectRoot, env = process.env) {
         ? [{ fromRelease: '0', keys }]
         : []
       : keySets(file.directoryKeys, names.directoryKeys),
-    androidCertificates: certificates.map((given) => fingerprint(given, names.androidCertificates)),
+    // As given: scripts/app_links.mjs reads them (the build needs none).
+    androidCertificates: certificates,
     names,
   };
 }
@@ -221,7 +214,6 @@ function releaseKeys({ directoryKeys }, release) {
 
 module.exports = {
   directoryUrlProblem,
-  fingerprint,
   keyProblem,
   publishingFile: fileName,
   readPublishing,
