@@ -45,14 +45,15 @@ export async function exportWeb(outputDir = webDist, flags = publishFlags()) {
     console.error(`Directory: not published (nothing was built): ${error.message}`);
     return 1;
   }
-  const building = `${outputDir}-next`;
+  // Beside it (a trailing slash in WEB_DIST must not put it inside).
+  const building = `${path.resolve(outputDir)}-next`;
   rmSync(building, { recursive: true, force: true });
   const code = build(building, outputDir, directory, links);
   if (code !== 0) {
     rmSync(building, { recursive: true, force: true });
     return code;
   }
-  const old = `${outputDir}-old`;
+  const old = `${path.resolve(outputDir)}-old`;
   rmSync(old, { recursive: true, force: true });
   if (existsSync(outputDir)) renameSync(outputDir, old);
   renameSync(building, outputDir);

@@ -228,7 +228,8 @@ function keptFile(dir, url, published) {
       line: `${unsigned}; ${target} is kept as it was, version ${held.version} (${than})`,
     };
   }
-  if (url && !published.absent) {
+  // A page that is no directory (a host's answer for any address) holds nothing to keep.
+  if (url && !published.absent && !published.notDirectory) {
     throw new Error(
       `${published.note}, and ${dir} holds no ${documentFile}: an upload of this export would ` +
         'remove the published one from the host. Export again once it can be read',
