@@ -21,10 +21,21 @@ import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
-/** The fenced sh blocks of the README's section on publishing, one command a line. */
+/**
+ * The README's commands for publishing, in order: the fenced sh blocks of its section, one
+ * command a line, then the commands written inline in its steps for replacing the key.
+ */
 function publishingCommands(): string[] {
   const readme = readFileSync(path.join(projectRoot, 'README.md'), 'utf8');
   const section = /^## Changing a link without a store release\n([\s\S]*?)^## /m.exec(readme)![1]!;
+  const replacing = /^\*\*Replacing the key\.\*\*([\s\S]*?)^A lost key/m.exec(section)![1]!;
+  const inline = [...replacing.matchAll(/`((?:npm run|DIRECTORY_SIGNING_KEY=)[^`]*)`/g)].map(
+    ([, command]) => command!,
+  );
+  return [...fenced(section), ...inline];
+}
+
+function fenced(section: string): string[] {
   return [...section.matchAll(/^( *)```sh\n([\s\S]*?)^\1```/gm)].flatMap(([, indent, body]) =>
     body!
       .split('\n')
@@ -140,6 +151,7 @@ describe("the README's publishing commands, run as written", () => {
     }
     const catalogs = path.join(scratch, 'src', 'data', 'catalogs.json');
     const version = JSON.parse(readFileSync(path.join(scratch, 'app.json'), 'utf8')).expo.version;
+    const publicKeys: string[] = [];
     for (const command of commands) {
       if (/export:web(?!.*--first)/.test(command)) {
         // A change: one link's title, as the keeper types it.
@@ -151,13 +163,18 @@ describe("the README's publishing commands, run as written", () => {
       steps.push(step);
       if (step.status !== 0) break;
       if (/npm run keys/.test(command)) {
-        const publicKey = step.output.trim().split('\n').at(-1);
+        // The key in publishing.json: the first for this release, a second for the next one.
+        publicKeys.push(step.output.trim().split('\n').at(-1)!);
+        const [first, second] = publicKeys;
         writeFileSync(
           path.join(scratch, 'publishing.json'),
           JSON.stringify({
             webAppUrl: origin,
             directoryUrl: live,
-            directoryKeys: [{ fromRelease: version, keys: [publicKey] }],
+            directoryKeys: [
+              { fromRelease: version, keys: [first] },
+              ...(second ? [{ fromRelease: `${version}.1`, keys: [first, second] }] : []),
+            ],
             androidCertificates: [Array(32).fill('5A').join(':')],
           }),
         );
@@ -179,11 +196,14 @@ describe("the README's publishing commands, run as written", () => {
     rmSync(scratch, { recursive: true, force: true });
   });
 
-  it('has the keeper make a key, publish a first time, publish a change and check the live site', () => {
+  it('has the keeper make a key, publish a first time, publish a change, check the live site and replace the key', () => {
     expect(commands).toEqual([
       expect.stringMatching(/^npm run keys -- ~\//),
       expect.stringMatching(/^DIRECTORY_SIGNING_KEY=~\/\S+ npm run export:web -- --first$/),
       expect.stringMatching(/^DIRECTORY_SIGNING_KEY=~\/\S+ npm run export:web$/),
+      'npm run check:live',
+      expect.stringMatching(/^npm run keys -- ~\//),
+      expect.stringMatching(/^DIRECTORY_SIGNING_KEY=~\/\S+:~\/\S+ npm run export:web$/),
       'npm run check:live',
     ]);
   });
@@ -199,7 +219,7 @@ describe("the README's publishing commands, run as written", () => {
   });
 
   it('publishes the change above the first file, and the live check says the phones take it', () => {
-    const [, firstExport, change, check] = steps;
+    const [, firstExport, change, check, , bothKeys, checkBoth] = steps;
     expect(firstExport!.output).toMatch(
       /Directory: dist\/directory\.json version \d+ \(.*the first publication/,
     );
@@ -210,5 +230,8 @@ describe("the README's publishing commands, run as written", () => {
     expect(Number(taken?.[1])).toBeGreaterThan(first);
     expect(check!.output).toContain(`Directory: ${live} is version`);
     expect(check!.output).toMatch(/App links: .* names org\.kavelund\.directory/);
+    expect(bothKeys!.output).toMatch(/signed by \S+ and \S+/);
+    expect(checkBoth!.output).toMatch(/Phones with release \S+ up to before \S+: take version/);
+    expect(checkBoth!.output).toMatch(/Phones with release \S+ or later: take version/);
   });
 });
