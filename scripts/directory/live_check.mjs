@@ -41,11 +41,11 @@ function refusal(error, body, keys) {
     try {
       signers = JSON.parse(body).signatures.map(({ keyid }) => shortKey(String(keyid)));
     } catch {
-      // The app's own reason below says what is wrong with the file.
+      // Signatures that cannot be read name no key.
     }
     return (
       `it is not signed by a key they trust (they trust ${keys.map(shortKey).join(', ')}; ` +
-      `it is signed by ${signers.join(', ') || 'none'}): export again signing with that key too`
+      `it is signed by ${signers.join(', ') || 'none'}): export again signing with one of those keys too`
     );
   }
   if (error.takenFrom !== undefined) {

@@ -103,7 +103,7 @@ describe("the live site's check", () => {
     [
       'a file signed only by a key an older release does not trust',
       'onlyNewKey',
-      /^Phones with release 1\.0\.0 up to before 1\.1\.0: refuse it: it is not signed by a key they trust \(they trust .{8}…; it is signed by .{8}…\): export again signing with that key too\.$/,
+      /^Phones with release 1\.0\.0 up to before 1\.1\.0: refuse it: it is not signed by a key they trust \(they trust .{8}…; it is signed by .{8}…\): export again signing with one of those keys too\.$/,
     ],
     [
       'a version days ahead of the clock',

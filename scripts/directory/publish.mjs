@@ -276,7 +276,7 @@ export async function preparePublication(
   if (!published.body && !(first && firstOne)) {
     throw new Error(
       firstOne
-        ? `${published.note}. If this is the first publication at this address, say so: export again with --first`
+        ? `${published.note}. If this is the first publication at this address, say so: export again with --first (npm run export:web -- --first)`
         : `${published.note}. The new version must be above the published one: export again once it can be read`,
     );
   }
@@ -284,7 +284,7 @@ export async function preparePublication(
     throw new Error(
       `${url} sent no Date header, so this clock cannot be checked against the host's (a clock ` +
         'far ahead writes a file phones refuse; one behind, a file no newer). If this clock is ' +
-        'right, export again with --trust-clock',
+        'right, export again with --trust-clock (npm run export:web -- --trust-clock)',
     );
   }
   // The clock and the published version, checked now rather than after the build.
