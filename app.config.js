@@ -8,6 +8,7 @@
 // directory published before it.
 const {
   directoryUrlProblem,
+  keyProblem,
   readPublishing,
   releaseKeys,
 } = require('./scripts/directory/publishing.cjs');
@@ -25,6 +26,8 @@ function directoryExtra(extra, release) {
       'app.config.js: directoryKeys is not a list (set DIRECTORY_KEYS="KEY1,KEY2" for the build)',
     );
   }
+  const bad = keys.map(keyProblem).find(Boolean);
+  if (bad !== undefined) throw new Error(`app.config.js: ${bad}`);
   if (url === '' && keys.length > 0) {
     throw new Error(
       `app.config.js: ${names.directoryKeys} names keys but DIRECTORY_URL names no address, nor publishing.json's directoryUrl, so the app would never look for a directory`,
