@@ -1,12 +1,16 @@
 // Publish from the desk: the app's own signed export (scripts/export_web.mjs) with the key file
 // the keeper named, then what changed against the file published at the build's address, both
-// files read by the app's own reader.
+// files read by the app's own reader. The export reads the addresses, keys and certificates from
+// publishing.json as a keeper's own export does; the desk gives it the key file's path alone
+// (remembered here, `~` and all: the export reads `~` as the home folder).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { writeWhole } from './catalog_store.mjs';
+import { signingKeyFiles } from '../scripts/directory/publish.mjs';
+import { readSigningKey } from '../scripts/directory/signing_key.mjs';
 
 /** Where the desk remembers the key file's path (never the key): outside the repository. */
 export function settingsFile(env = process.env) {
@@ -27,10 +31,26 @@ export function writeSettings(file, settings) {
   writeWhole(file, `${JSON.stringify(settings, null, 2)}\n`);
 }
 
-/** Runs the web export with `keyFile`; resolves with its exit code and its output. */
-export function runExport(root, keyFile, env = process.env) {
+/**
+ * Why the key file the keeper named cannot sign, or undefined when it can: the export's own
+ * reading, so that the desk can say so before anything is built.
+ */
+export function keyFileProblem(keyFile) {
+  try {
+    signingKeyFiles(keyFile).forEach(readSigningKey);
+    return undefined;
+  } catch (error) {
+    return error.message;
+  }
+}
+
+/**
+ * Runs the web export with `keyFile`; resolves with its exit code and its output. `flags`: the
+ * export's own (`--first` for a first publication the keeper names, `--trust-clock`).
+ */
+export function runExport(root, keyFile, env = process.env, flags = []) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['scripts/export_web.mjs'], {
+    const child = spawn(process.execPath, ['scripts/export_web.mjs', ...flags], {
       cwd: root,
       env: { ...env, DIRECTORY_SIGNING_KEY: keyFile, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,35 +1,71 @@
 // Builds the static web app into dist/ (the browser tests and `npm run web` serve it), renders
 // every page into its own HTML file (scripts/prerender.mjs), names the bundle's variables alike
 // across its modules, marks the bundle to be compiled as it downloads, and publishes the
-// directory for installed phone apps beside it (scripts/directory/publish.mjs).
+// directory for installed phone apps beside it (scripts/directory/publish.mjs) with the host's
+// app links (scripts/app_links.mjs), both from publishing.json.
+//   DIRECTORY_SIGNING_KEY=~/kavelund-directory.key node scripts/export_web.mjs [--first] [--trust-clock]
+// Everything that can stop it is checked first: the settings, the key files, the published
+// directory and the host's clock. The build goes into a folder beside dist/ that replaces it only
+// once whole, so a failed export leaves dist/ as it was, and never a dist/ whose upload would
+// remove a file phones rely on (directory.json, .well-known/assetlinks.json).
 // WEB_DIST names another folder, so that two builds can live side by side.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { minify_sync as minifySync } from 'terser';
 
-import { certificateFingerprints, writeAssetLinks } from './app_links.mjs';
-import { documentFile } from './directory/publish.mjs';
+import { prepareAssetLinks, writePreparedLinks } from './app_links.mjs';
+import { preparePublication, publishFlags, writePublication } from './directory/publish.mjs';
+
+// Node's own require: the settings are CommonJS, for app.config.js.
+const { readPublishing } = createRequire(import.meta.url)('./directory/publishing.cjs');
 
 export const webDist = process.env.WEB_DIST || 'dist';
 
-export function exportWeb(outputDir = webDist) {
-  let fingerprints;
+/** Runs `script` (next to this file) on `dir` in its own process; whether it succeeded. */
+function runStep(script, dir) {
+  const run = spawnSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url)), dir], {
+    stdio: 'inherit',
+  });
+  return !run.error && run.status === 0;
+}
+
+/** Exports into `outputDir`; resolves with the exit code. `flags`: publishFlags. */
+export async function exportWeb(outputDir = webDist, flags = publishFlags()) {
+  let directory;
+  let links;
   try {
-    fingerprints = certificateFingerprints();
+    const settings = readPublishing();
+    directory = await preparePublication(outputDir, { ...flags, url: settings.directoryUrl });
+    links = await prepareAssetLinks(outputDir, settings);
   } catch (error) {
-    console.error(error.message);
+    console.error(`Directory: not published (nothing was built): ${error.message}`);
     return 1;
   }
-  // `expo export` empties the folder: the directory it held goes back in afterwards, so that an
-  // export without the signing key never leaves a dist/ whose upload removes the published one.
-  const directory = path.join(outputDir, documentFile);
-  const held = existsSync(directory) ? readFileSync(directory) : undefined;
+  // Beside it (a trailing slash in WEB_DIST must not put it inside).
+  const building = `${path.resolve(outputDir)}-next`;
+  rmSync(building, { recursive: true, force: true });
+  const code = build(building, outputDir, directory, links);
+  if (code !== 0) {
+    rmSync(building, { recursive: true, force: true });
+    return code;
+  }
+  const old = `${path.resolve(outputDir)}-old`;
+  rmSync(old, { recursive: true, force: true });
+  if (existsSync(outputDir)) renameSync(outputDir, old);
+  renameSync(building, outputDir);
+  rmSync(old, { recursive: true, force: true });
+  return 0;
+}
+
+/** Builds the web app into `building`, with what was prepared; the exit code. */
+function build(building, outputDir, directory, links) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', building],
     {
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
@@ -41,31 +77,14 @@ export function exportWeb(outputDir = webDist) {
   }
   if (result.status !== 0) return result.status ?? 1;
   // Its own process: the pre-render runs the bundle, which sets globals of its own.
-  const prerender = spawnSync(
-    process.execPath,
-    [fileURLToPath(new URL('./prerender.mjs', import.meta.url)), outputDir],
-    { stdio: 'inherit' },
-  );
-  if (prerender.error || prerender.status !== 0) return 1;
-  finishBundles(outputDir);
+  if (!runStep('./prerender.mjs', building)) return 1;
+  finishBundles(building);
   // Installable and usable offline: the manifest's icons and the service worker.
-  const webApp = spawnSync(
-    process.execPath,
-    [fileURLToPath(new URL('./web_app.mjs', import.meta.url)), outputDir],
-    { stdio: 'inherit' },
-  );
-  if (webApp.error || webApp.status !== 0) return 1;
+  if (!runStep('./web_app.mjs', building)) return 1;
   // After the service worker's list is made: the app's pages never read the directory, nor the
   // host's app links.
-  if (held) writeFileSync(directory, held);
-  const links = writeAssetLinks(outputDir, fingerprints);
-  if (links) console.log(`Wrote ${links}: the installed app opens this host's addresses`);
-  const publish = spawnSync(
-    process.execPath,
-    [fileURLToPath(new URL('./directory/publish.mjs', import.meta.url)), outputDir],
-    { stdio: 'inherit' },
-  );
-  return publish.error || publish.status !== 0 ? 1 : 0;
+  console.log(writePreparedLinks(building, links, outputDir));
+  return writePublication(building, directory, { shownAs: outputDir });
 }
 
 // Nearly every function of the bundle runs while the app starts. This comment tells Chromium's
@@ -101,5 +120,5 @@ export function finishBundles(outputDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exit(exportWeb());
+  process.exit(await exportWeb());
 }

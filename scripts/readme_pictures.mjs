@@ -9,7 +9,7 @@ import { exportWeb, webDist } from './export_web.mjs';
 import { drawHomeScreen } from './home_screen_picture.mjs';
 
 async function makePictures() {
-  const exported = exportWeb();
+  const exported = await exportWeb();
   if (exported !== 0) return exported;
   const result = spawnSync(
     'npx',

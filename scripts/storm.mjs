@@ -41,7 +41,7 @@ const tmp = process.env.TMPDIR;
 const ownTmp = path.join(os.tmpdir(), 'kavelund-scripted-build');
 mkdirSync(ownTmp, { recursive: true });
 process.env.TMPDIR = ownTmp;
-const exported = exportWeb(outputDir);
+const exported = await exportWeb(outputDir);
 if (tmp === undefined) delete process.env.TMPDIR;
 else process.env.TMPDIR = tmp;
 if (exported !== 0) process.exit(exported);

@@ -14,7 +14,7 @@ async function listenFromPort(port) {
   }
 }
 
-const code = exportWeb();
+const code = await exportWeb();
 if (code !== 0) process.exit(code);
 
 const { url, close } = await listenFromPort(FIRST_PORT);

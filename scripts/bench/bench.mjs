@@ -102,7 +102,7 @@ function exportBenchApp(name) {
 
 /** Builds what the chosen parts measure. */
 async function build(chosen) {
-  if (exportWeb(out.web) !== 0) throw new Error('The web export failed');
+  if ((await exportWeb(out.web)) !== 0) throw new Error('The web export failed');
   if (chosen.has('tti') || chosen.has('longtasks')) {
     exportBenchApp('blank');
     // The floor is built as the app is, its bundle finished alike; the blank app as Expo makes it.

@@ -1,6 +1,6 @@
 // `npm run keys -- FILE`: writes a new private key for signing the published directory to FILE
 // (readable by its owner only; an existing file is never overwritten) and prints its public key,
-// for the release build's DIRECTORY_KEYS.
+// for publishing.json's directoryKeys.
 import { writeFileSync } from 'node:fs';
 
 import { newKeyText, publicKeyText, readSigningKey } from './signing_key.mjs';
@@ -21,5 +21,7 @@ try {
   process.exit(1);
 }
 console.log(`Private key written to ${file}: keep it out of the repository, and a copy safe.`);
-console.log('Public key (for the release build: DIRECTORY_KEYS=<public key>):');
+console.log(
+  'Public key (for publishing.json\'s directoryKeys, README: "Changing a link without a store release"):',
+);
 console.log(publicKeyText(readSigningKey(file)));

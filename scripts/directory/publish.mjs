@@ -4,15 +4,18 @@
 // the private key in each file that DIRECTORY_SIGNING_KEY names (several separated by ":", as in
 // PATH, so that during a key's replacement old and new installs both take the file).
 //
-//   DIRECTORY_SIGNING_KEY=FILE[:FILE…] DIRECTORY_URL=https://… node scripts/directory/publish.mjs [DIR]
-//   (DIR: WEB_DIST or dist)
+//   DIRECTORY_SIGNING_KEY=FILE[:FILE…] node scripts/directory/publish.mjs [DIR] [--first] [--trust-clock]
+//   (DIR: WEB_DIST or dist; the address is publishing.json's directoryUrl, or DIRECTORY_URL)
 //
-// The export never publishes backwards. It first asks the host for the file published at the
-// build's address (DIRECTORY_URL, or app.json's directoryUrl) and stamps a version above that
-// file's and at least this clock's time, so a slow clock or a second machine cannot write a file
-// that phones refuse as not newer; it stops when this clock and the host's (its Date header)
-// disagree by more than a few minutes, so a clock far ahead cannot write a file that every phone
-// refuses. When it cannot ask, it says so in one line and stamps this clock's time.
+// The export never publishes backwards, and never guesses. Before anything is built it reads the
+// key files and the file published at the build's address, and stamps a version strictly above
+// that file's and at least this clock's time, so a slow clock or a second machine cannot write a
+// file that phones refuse as not newer. It stops, with the reason, when it cannot read the
+// published file (the host answers 500, does not answer, the machine is offline, the file is no
+// directory), when nothing is published there and the keeper did not say this is the first
+// publication (--first), when this clock and the host's (its Date header) disagree by more than
+// a few minutes, and when the host sends no Date header (--trust-clock: the keeper vouches for
+// this clock).
 //
 // Before the file is written it is taken as a phone takes it, on the app's own code
 // (src/data/directory_document.ts, bundled by Metro as the phone runs it): each signature, its
@@ -21,8 +24,9 @@
 // written.
 //
 // With no key named, nothing is signed, and the newest directory.json at hand stays in DIR (the
-// published one, or the one DIR held before `expo export` emptied it): an upload that mirrors
-// DIR then never removes the published file from the host.
+// published one, or the one DIR held before the export): an upload that mirrors DIR then never
+// removes the published file from the host. When there is none at hand and the published one
+// cannot be read, the export stops rather than write a DIR whose upload would remove it.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,11 +35,18 @@ import { fileURLToPath } from 'node:url';
 
 import { runBundled } from '../run_bundled.mjs';
 import { undrawnLetter } from './letters.mjs';
-import { publicKeyText, readSigningKey, signatureText } from './signing_key.mjs';
+import {
+  keyFileWarning,
+  keyFilesOf,
+  publicKeyText,
+  readSigningKey,
+  signatureText,
+} from './signing_key.mjs';
 
 const entry = 'scripts/directory/document_entry.ts';
 const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const appConfig = createRequire(import.meta.url)('../../app.config.js');
+// Node's own require: the settings are CommonJS, for app.config.js.
+const { directoryUrlProblem, readPublishing } = createRequire(import.meta.url)('./publishing.cjs');
 
 export const documentFile = 'directory.json';
 
@@ -50,18 +61,19 @@ export function loadDirectoryCode() {
   return runBundled(entry, 'android', 'kavelundDirectory');
 }
 
-/** The key files that DIRECTORY_SIGNING_KEY names, separated as in PATH. */
+/** The key files that DIRECTORY_SIGNING_KEY names, separated as in PATH, `~` read as home. */
 export function signingKeyFiles(setting = process.env.DIRECTORY_SIGNING_KEY ?? '') {
-  return setting
-    .split(path.delimiter)
-    .map((file) => file.trim())
-    .filter(Boolean);
+  return keyFilesOf(setting);
 }
 
-/** The address the release build names for the published file: DIRECTORY_URL, or app.json's. */
+/** The flags the keeper gives the export: `first` (--first), `trustClock` (--trust-clock). */
+export function publishFlags(args = process.argv.slice(2)) {
+  return { first: args.includes('--first'), trustClock: args.includes('--trust-clock') };
+}
+
+/** The address the release build names for the published file (publishing.json, DIRECTORY_URL). */
 export function directoryUrl(root = projectRoot, env = process.env) {
-  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
-  return env.DIRECTORY_URL?.trim() || appJson.expo.extra?.directoryUrl || '';
+  return readPublishing(root, env).directoryUrl;
 }
 
 /** The version of a published file's document; throws when the file holds none. */
@@ -80,37 +92,44 @@ export function versionOf(body) {
 
 /**
  * What the host serves at `url`: `hostClock` (its Date header, in milliseconds) when it answered,
- * and the published file's `body` and `version`, or a `note` of why there is none. Never throws.
+ * and the published file's `body` and `version`, or a `note` of why there is none (`absent`: the
+ * host answered 404; `notDirectory`: it answered with something else than a directory). Never
+ * throws.
  */
-export async function readPublished(url, timeoutMs = 10_000) {
+export async function readPublished(url, timeoutMs = 10_000, fetchFile = globalThis.fetch) {
   let response;
   try {
-    response = await fetch(url, {
+    response = await fetchFile(url, {
       headers: { 'cache-control': 'no-cache' },
       signal: AbortSignal.timeout(timeoutMs),
     });
   } catch (error) {
-    return {
-      note: `cannot read ${url} (${error.cause?.code ?? error.cause?.message ?? error.message})`,
-    };
+    return { note: `no answer from ${url} (${reasonOf(error)}): is this computer offline?` };
   }
   const date = Date.parse(response.headers.get('date') ?? '');
   const hostClock = Number.isNaN(date) ? undefined : date;
   if (response.status === 404) {
     await response.body?.cancel();
-    return { hostClock, note: `nothing is published at ${url} yet` };
+    return { hostClock, absent: true, note: `nothing is published at ${url} yet` };
   }
   if (!response.ok) {
     await response.body?.cancel();
-    return { hostClock, note: `${url} answered ${response.status}` };
+    return { hostClock, note: `${url} answered ${response.status} ${response.statusText}`.trim() };
   }
-  const body = Buffer.from(await response.arrayBuffer());
+  let body;
+  try {
+    body = Buffer.from(await response.arrayBuffer());
+  } catch (error) {
+    return { hostClock, note: `${url} was cut short (${reasonOf(error)})` };
+  }
   try {
     return { hostClock, body, version: versionOf(body) };
   } catch (error) {
-    return { hostClock, note: `${url} holds no directory: ${error.message}` };
+    return { hostClock, notDirectory: true, note: `${url} holds no directory: ${error.message}` };
   }
 }
+
+const reasonOf = (error) => error.cause?.code ?? error.cause?.message ?? error.message;
 
 const when = (seconds) => new Date(seconds * 1000).toISOString().replace('.000', '');
 
@@ -185,65 +204,134 @@ function heldFile(dir) {
   }
 }
 
-/** Without a key: keeps the newest directory.json at hand in `dir`, and says which. */
-function keepPublished(dir, published) {
+const unsigned =
+  'Directory: not signed (DIRECTORY_SIGNING_KEY names no signing key; README: "Changing a link without a store release")';
+
+/**
+ * Without a key: the newest directory.json at hand (the published one, or the one `dir` holds)
+ * and the line that says which; throws when there is none and the published one cannot be read,
+ * since an upload would then remove it.
+ */
+function keptFile(dir, url, published) {
   const target = path.join(dir, documentFile);
   const held = heldFile(dir);
-  const unsigned =
-    'Directory: not signed (DIRECTORY_SIGNING_KEY names no signing key; README: "Changing a link without a store release")';
   if (published.body && !(held?.version > published.version)) {
-    writeFileSync(target, published.body);
-    console.log(
-      `${unsigned}; ${target} is the published file, version ${published.version}, so that an upload keeps it`,
-    );
-  } else if (held) {
+    return {
+      body: published.body,
+      line: `${unsigned}; ${target} is the published file, version ${published.version}, so that an upload keeps it`,
+    };
+  }
+  if (held) {
     const than = published.body ? 'newer than the published one' : published.note;
-    console.log(`${unsigned}; ${target} is kept as it was, version ${held.version} (${than})`);
-  } else {
-    console.log(
-      `${unsigned}; ${dir} has no ${documentFile} (${published.note}): if one is published, ` +
-        'an upload that deletes what dist/ lacks removes it from the host',
+    return {
+      body: held.body,
+      line: `${unsigned}; ${target} is kept as it was, version ${held.version} (${than})`,
+    };
+  }
+  // A page that is no directory (a host's answer for any address) holds nothing to keep.
+  if (url && !published.absent && !published.notDirectory) {
+    throw new Error(
+      `${published.note}, and ${dir} holds no ${documentFile}: an upload of this export would ` +
+        'remove the published one from the host. Export again once it can be read',
     );
   }
-  return 0;
+  return { line: `${unsigned}; ${dir} has no ${documentFile} (${published.note})` };
 }
 
 /**
- * Writes the signed directory into `dir` (signed by each key file named), or without keys keeps
- * the published one there; the export's exit code.
+ * What the export will publish, decided before anything is built: the signing keys read (with
+ * any warning about their files), and the published file read, or, without keys, the file to
+ * keep. Throws with the reason when the export must stop.
  */
-export async function publishDirectory(
+export async function preparePublication(
   dir,
-  { keyFiles = signingKeyFiles(), url = directoryUrl(), now = () => Date.now(), code } = {},
+  {
+    keyFiles = signingKeyFiles(),
+    url = directoryUrl(),
+    first = false,
+    trustClock = false,
+    now = () => Date.now(),
+    fetchFile = globalThis.fetch,
+  } = {},
 ) {
+  const warnings = [];
+  const keys = keyFiles.map((file) => {
+    const key = readSigningKey(file);
+    const warning = keyFileWarning(file);
+    if (warning) warnings.push(warning);
+    return key;
+  });
   // A loopback http address is read too: the tests' host, or `npm run web` to try an export on.
   const loopback = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
-  const problem = url
-    ? !loopback && appConfig.directoryUrlProblem(url)
-    : 'no DIRECTORY_URL names it';
-  const published = problem
-    ? { note: `cannot read the published file: ${problem}` }
-    : await readPublished(url);
-  if (keyFiles.length === 0) return keepPublished(dir, published);
+  const problem = url && !loopback && directoryUrlProblem(url);
+  if (problem) throw new Error(problem);
+  if (!url) {
+    const note = 'publishing.json names no directoryUrl, so no release looks for this file';
+    if (keys.length === 0) return { keys, kept: keptFile(dir, url, { absent: true, note }) };
+    return { keys, warnings, published: { note }, reading: `by this clock: ${note}` };
+  }
+  const published = { ...(await readPublished(url, 10_000, fetchFile)), readAt: now() };
+  if (keys.length === 0) return { keys, kept: keptFile(dir, url, published) };
+  const firstOne = published.absent || published.notDirectory;
+  if (!published.body && !(first && firstOne)) {
+    throw new Error(
+      firstOne
+        ? `${published.note}. If this is the first publication at this address, say so: export again with --first (npm run export:web -- --first)`
+        : `${published.note}. The new version must be above the published one: export again once it can be read`,
+    );
+  }
+  if (published.hostClock === undefined && !trustClock) {
+    throw new Error(
+      `${url} sent no Date header, so this clock cannot be checked against the host's (a clock ` +
+        'far ahead writes a file phones refuse; one behind, a file no newer). If this clock is ' +
+        'right, export again with --trust-clock (npm run export:web -- --trust-clock)',
+    );
+  }
+  // The clock and the published version, checked now rather than after the build.
+  nextVersion(published.readAt, published);
+  const reading = published.body
+    ? `above the published version ${published.version}`
+    : `by this clock, the first publication: ${published.note}`;
+  return { keys, warnings, published, reading };
+}
+
+/**
+ * Writes into `dir` what `prepared` (preparePublication) decided: the directory signed by its
+ * keys at a version stamped now, or the file kept; the export's exit code. `shownAs`: the folder
+ * the keeper is told of (the export builds beside it).
+ */
+export function writePublication(
+  dir,
+  prepared,
+  { now = () => Date.now(), code, shownAs = dir } = {},
+) {
+  const target = path.join(dir, documentFile);
+  const shown = path.join(shownAs, documentFile);
+  if (prepared.kept) {
+    if (prepared.kept.body) writeFileSync(target, prepared.kept.body);
+    console.log(prepared.kept.line);
+    return 0;
+  }
+  const { keys, warnings, published, reading } = prepared;
   try {
-    if (url && problem) throw new Error(problem);
-    const keys = keyFiles.map(readSigningKey);
     const time = now();
-    const version = nextVersion(time, published);
-    const reading = published.body
-      ? `above the published version ${published.version}`
-      : `by this clock: ${published.note}` +
-        (published.hostClock === undefined ? "; this clock is not checked against the host's" : '');
+    // The host's clock as it is now: as it was read, moved on by the time since.
+    const hostClock =
+      published.hostClock === undefined
+        ? undefined
+        : published.hostClock + (time - published.readAt);
+    const version = nextVersion(time, { ...published, hostClock });
     const { body, publicKeys, checkMs } = signedDirectory(code ?? loadDirectoryCode(), keys, {
       version,
       now: time,
       floor: published.version ?? 0,
     });
-    writeFileSync(path.join(dir, documentFile), body);
+    writeFileSync(target, body);
     console.log(
-      `Directory: ${path.join(dir, documentFile)} version ${version} (${when(version)}, ${reading}), ` +
+      `Directory: ${shown} version ${version} (${when(version)}, ${reading}), ` +
         `${(body.length / 1024).toFixed(1)} kB, signed by ${publicKeys.join(' and ')} ` +
-        `(the app's check of it: ${checkMs.toFixed(1)} ms)`,
+        `(the app's check of it: ${checkMs.toFixed(1)} ms)` +
+        warnings.map((warning) => `; WARNING: ${warning}`).join(''),
     );
     return 0;
   } catch (error) {
@@ -252,6 +340,23 @@ export async function publishDirectory(
   }
 }
 
+/**
+ * Writes the signed directory into `dir` (signed by each key file named), or without keys keeps
+ * the published one there; the exit code. The export runs the two halves around its build.
+ */
+export async function publishDirectory(dir, { now = () => Date.now(), code, ...options } = {}) {
+  let prepared;
+  try {
+    prepared = await preparePublication(dir, { ...options, now });
+  } catch (error) {
+    console.error(`Directory: not published: ${error.message}`);
+    return 1;
+  }
+  return writePublication(dir, prepared, { now, code });
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exit(await publishDirectory(process.argv[2] ?? (process.env.WEB_DIST || 'dist')));
+  const args = process.argv.slice(2);
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? (process.env.WEB_DIST || 'dist');
+  process.exit(await publishDirectory(dir, publishFlags(args)));
 }
