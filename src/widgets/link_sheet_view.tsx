@@ -2,7 +2,17 @@
 // of the dimmed page, or the link's code, large on a plain light field with the title under it.
 // Both close by Back (Escape in a browser) or a tap. Loaded when a sheet first opens
 // (link_sheet.tsx).
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { textStyle, useAppTheme } from '@/theme/app_theme';
@@ -10,6 +20,7 @@ import { qrColors, textWithOpacity } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
 import { spacing } from '@/theme/spacing';
 
+import { AppBackground } from './app_background';
 import { sheetTexts, type SheetView } from './link_sheet_texts';
 import { QrCode } from './qr_code';
 import { RipplePressable } from './ripple_pressable';
@@ -28,6 +39,11 @@ type Props = Readonly<{
 export function LinkSheetView({ title, url, view, onShare, onShowQr, onClose }: Props) {
   return (
     <Modal
+      // On a phone the code is a window of its own: Android gives a dialog the status bar's icons
+      // as the app's window has them when it is shown, and at no later time (ReactModalHostView.kt,
+      // `updateSystemAppearance`, lines 418-439, run from `showOrUpdate`, line 342). A browser
+      // keeps the one dialog, which takes Escape at once.
+      key={Platform.OS === 'android' ? view : undefined}
       visible
       transparent
       animationType="fade"
@@ -93,7 +109,9 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
 function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
+    // Not in a scroll view: no finger here starts a scroll, so the press shows at once.
     <RipplePressable
+      inScroll={false}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -109,15 +127,25 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
-/** Room for the title under the code: two lines of it at the user's font size. */
+/** The most lines of the title under the code: a longer one ends in an ellipsis. */
+const titleLines = 2;
+
+/** Room for the title under the code: its lines at the user's font size. */
 function titleRoom(fontScale: number): number {
-  return 2 * qrTitle.fontSize * qrTitle.lineHeightMultiple * Math.min(fontScale, maxFontScale);
+  return (
+    titleLines * qrTitle.fontSize * qrTitle.lineHeightMultiple * Math.min(fontScale, maxFontScale)
+  );
 }
 
-/** The largest code that leaves room for its title, within the margins and the system bars. */
+/**
+ * The largest code that leaves room for its title, within the margins and the system bars. The
+ * room is the title's lines at the font scale, or the title's height as laid out (`titleHeight`)
+ * where that is more (a browser's text zoom, which the font scale does not report).
+ */
 export function qrSide(
   window: { width: number; height: number; fontScale: number },
   insets: EdgeInsets,
+  titleHeight = 0,
 ): number {
   const margin = 2 * spacing.qrMargin;
   const across = window.width - insets.left - insets.right - margin;
@@ -127,7 +155,7 @@ export function qrSide(
     insets.bottom -
     margin -
     spacing.qrTitleGap -
-    titleRoom(window.fontScale);
+    Math.max(titleRoom(window.fontScale), titleHeight);
   return Math.max(spacing.qrLeast, Math.min(across, down, spacing.qrMost));
 }
 
@@ -135,9 +163,14 @@ type QrViewProps = Readonly<{ title: string; url: string; onClose: () => void }>
 
 function QrView({ title, url, onClose }: QrViewProps) {
   const theme = useAppTheme();
+  // The strip under the navigation bar keeps the app's bottom colour, so that its light buttons
+  // (or gesture handle) show, as on the pages; below Android 10 React Native lays its grey film
+  // over a dialog's bar (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines 117-122).
+  const stripColor = AppBackground.bottomColorFor(theme);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const side = qrSide(window, insets);
+  const [titleHeight, setTitleHeight] = useState(0);
+  const side = qrSide(window, insets, titleHeight);
   return (
     <Pressable
       onPress={onClose}
@@ -154,9 +187,14 @@ function QrView({ title, url, onClose }: QrViewProps) {
       accessibilityLabel={`${title}, ${sheetTexts.qrCode}`}
       accessibilityHint="Tap to close"
     >
+      {/* Dark icons on the light field while the code shows (the page's come back after it). */}
+      <StatusBar style="dark" />
+      <View style={[styles.strip, { height: insets.bottom, backgroundColor: stripColor }]} />
       <QrCode text={url} side={side} />
       <Text
         maxFontSizeMultiplier={maxFontScale}
+        numberOfLines={titleLines}
+        onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
         style={[textStyle(theme, qrTitle, 'titleLarge'), styles.qrTitle, { maxWidth: side }]}
         {...langProps(title)}
       >
@@ -195,4 +233,5 @@ const styles = StyleSheet.create({
     backgroundColor: qrColors.light,
   },
   qrTitle: { marginTop: spacing.qrTitleGap, textAlign: 'center' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
