@@ -101,8 +101,29 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
         </Text>
         <SheetButton label={sheetTexts.share} onPress={onShare} />
         <SheetButton label={sheetTexts.showQr} onPress={onShowQr} />
+        <BarStrip />
       </View>
     </View>
+  );
+}
+
+/**
+ * The strip under the navigation bar, in the app's bottom colour as on the pages, so that the
+ * bar's light buttons (or gesture handle) show over the sheet and the white code. A dialog is a
+ * window of its own, whose bar plugins/navigation_bar_strip.js does not colour; below Android 10
+ * React Native lays its grey film over it (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines
+ * 117-122), which nothing outside React Native reaches (docs/android.md).
+ */
+function BarStrip() {
+  const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.strip,
+        { height: bottom, backgroundColor: AppBackground.bottomColorFor(theme) },
+      ]}
+    />
   );
 }
 
@@ -163,10 +184,6 @@ type QrViewProps = Readonly<{ title: string; url: string; onClose: () => void }>
 
 function QrView({ title, url, onClose }: QrViewProps) {
   const theme = useAppTheme();
-  // The strip under the navigation bar keeps the app's bottom colour, so that its light buttons
-  // (or gesture handle) show, as on the pages; below Android 10 React Native lays its grey film
-  // over a dialog's bar (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines 117-122).
-  const stripColor = AppBackground.bottomColorFor(theme);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [titleHeight, setTitleHeight] = useState(0);
@@ -189,7 +206,7 @@ function QrView({ title, url, onClose }: QrViewProps) {
     >
       {/* Dark icons on the light field while the code shows (the page's come back after it). */}
       <StatusBar style="dark" />
-      <View style={[styles.strip, { height: insets.bottom, backgroundColor: stripColor }]} />
+      <BarStrip />
       <QrCode text={url} side={side} />
       <Text
         maxFontSizeMultiplier={maxFontScale}
