@@ -11,10 +11,31 @@ import { catalogOf } from '@/data/language_links';
 import { languages, platforms } from './expected';
 import { longPress, openApp, phoneViewports, screenshot, untilIdle } from './support';
 
-/** The code as drawn, read by jsQR from the screen's own pixels (the whole viewport). */
+/**
+ * The code as drawn, read by jsQR from the screen's own pixels: a screenshot of the viewport,
+ * cut to the code's square and a few pixels around it (jsQR reads a small image quicker).
+ */
 async function decodeShown(code: Locator): Promise<string | undefined> {
-  const png = await code.page().screenshot({ animations: 'disabled' });
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const page = code.page();
+  const box = await code.boundingBox();
+  if (!box) return undefined;
+  const png = await page.screenshot({ animations: 'disabled' });
+  const image = sharp(png);
+  const { width, height } = await image.metadata();
+  const scale = width / page.viewportSize()!.width;
+  const left = Math.max(0, Math.floor((box.x - 4) * scale));
+  const top = Math.max(0, Math.floor((box.y - 4) * scale));
+  const area = {
+    left,
+    top,
+    width: Math.min(width, Math.ceil((box.x + box.width + 4) * scale)) - left,
+    height: Math.min(height, Math.ceil((box.y + box.height + 4) * scale)) - top,
+  };
+  const { data, info } = await image
+    .extract(area)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data;
 }
 
