@@ -8,13 +8,13 @@
 // any of its schemes, with any of its hosts, with any of its paths.
 const { readFileSync } = require('node:fs');
 
-const ts = require('typescript');
-
 /**
  * The languages' keys, from the app's own table (src/data/languages.ts, which imports nothing so
  * that tools read it alone): a language added there is claimed by the next build.
  */
 function languageKeys(file = require.resolve('../src/data/languages.ts')) {
+  // Loaded here: only a build that names a host reads the table.
+  const ts = require('typescript');
   const source = readFileSync(file, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
