@@ -109,10 +109,10 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
 
 /**
  * The strip under the navigation bar, in the app's bottom colour as on the pages, so that the
- * bar's light buttons (or gesture handle) show over the sheet and the white code. A dialog is a
- * window of its own, whose bar plugins/navigation_bar_strip.js does not colour; below Android 10
- * React Native lays its grey film over it (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines
- * 117-122), which nothing outside React Native reaches (docs/android.md).
+ * bar's light buttons (or gesture handle) show over the sheet and the white code, where the bar
+ * is see-through (Android 10 and later). Below Android 10 the bar is opaque: React Native lays
+ * its grey film on a dialog's bar (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines 117-122),
+ * and plugins/navigation_bar_strip.js gives it the strip again (docs/android.md).
  */
 function BarStrip() {
   const theme = useAppTheme();
