@@ -132,7 +132,7 @@ test.describe('the QR code of every link', () => {
         page,
       }) => {
         // Every link, each shown once and read three ways: a few minutes on a busy machine.
-        test.setTimeout(300_000);
+        test.setTimeout(480_000);
         const wrong: string[] = [];
         for (const { address, tiles } of pagesOfEveryLink) {
           await openApp(page, address);

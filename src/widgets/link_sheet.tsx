@@ -2,7 +2,7 @@
 // link's code, for the phone of the person beside). The sheet is drawn by link_sheet_view.tsx,
 // loaded when a sheet first opens: on the web a file of its own, so that a page's first load
 // carries neither the sheet nor the code.
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { useLinkContext } from '@/linking/open_links';
@@ -47,7 +47,7 @@ export function useLinkSheet(): {
   const showCode = (item: LinkItem) => {
     // Dark icons before the code's window is made, which takes them from the app's window then
     // (link_sheet_view.tsx); the code's own status bar entry keeps them and gives them back.
-    setStatusBarStyle('dark');
+    StatusBar.setStyle('dark');
     setShown({ item, view: 'qr' });
   };
   const passOn = (item: LinkItem, action: LinkAction) => {
