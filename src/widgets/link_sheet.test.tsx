@@ -206,6 +206,37 @@ describe('the size of the code', () => {
     expect(qrSide(window, none, 20)).toBeCloseTo(247.4, 1);
   });
 
+  // The code, its title's lines and the gap between them, whole between the system bars.
+  const phones = [
+    [320, 568],
+    [360, 640],
+    [412, 915],
+  ].flatMap(([w, h]) => [
+    [w!, h!],
+    [h!, w!],
+  ]);
+  const bars = [none, { top: 24, bottom: 48, left: 0, right: 0 }];
+  it.each(phones.flatMap(([w, h]) => [1, 1.3, 2].map((scale) => [w!, h!, scale] as const)))(
+    'is whole on the screen with its title at %i × %i, font scale %d, with the bars or none',
+    (width, height, fontScale) => {
+      for (const insets of bars) {
+        const side = qrSide({ width, height, fontScale }, insets);
+        const title = 2 * 18 * 1.35 * fontScale;
+        expect(side).toBeLessThanOrEqual(width - insets.left - insets.right);
+        expect(side + 16 + title).toBeLessThanOrEqual(height - insets.top - insets.bottom);
+      }
+      // Large enough to scan from arm's length where the window has the room.
+      if (fontScale <= 1.3) expect(qrSide({ width, height, fontScale }, none)).toBeGreaterThan(160);
+    },
+  );
+
+  it('shrinks rather than run off a window with little room', () => {
+    const window = { width: 480, height: 240, fontScale: 2 };
+    const side = qrSide(window, none);
+    expect(side).toBeLessThan(160);
+    expect(side + 16 + 2 * 18 * 1.35 * 2).toBeLessThanOrEqual(240);
+  });
+
   it('leaves the system bars and cut-outs out', () => {
     const window = { width: 412, height: 915, fontScale: 1 };
     expect(qrSide(window, { top: 24, bottom: 48, left: 30, right: 30 })).toBe(304);

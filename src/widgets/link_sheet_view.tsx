@@ -159,7 +159,8 @@ function titleRoom(fontScale: number): number {
 }
 
 /**
- * The largest code that leaves room for its title, within the margins and the system bars. The
+ * The largest code that leaves room for its title, within the margins and the system bars (on a
+ * phone at least 160 across, in every size and font scale; smaller only in a smaller window). The
  * room is the title's lines at the font scale, or the title's height as laid out (`titleHeight`)
  * where that is more (a browser's text zoom, which the font scale does not report).
  */
@@ -177,7 +178,8 @@ export function qrSide(
     margin -
     spacing.qrTitleGap -
     Math.max(titleRoom(window.fontScale), titleHeight);
-  return Math.max(spacing.qrLeast, Math.min(across, down, spacing.qrMost));
+  // Never more than the room: a code cut off by the screen's edge reads at no size.
+  return Math.max(0, Math.min(across, down, spacing.qrMost));
 }
 
 type QrViewProps = Readonly<{ title: string; url: string; onClose: () => void }>;
