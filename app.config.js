@@ -61,22 +61,11 @@ function webAppOrigin() {
   return publishing().webAppUrl;
 }
 
-function appLinks(android, origin) {
-  if (origin === '') return android;
-  const filter = {
-    action: 'VIEW',
-    autoVerify: true,
-    data: [{ scheme: 'https', host: new URL(origin).hostname }],
-    category: ['BROWSABLE', 'DEFAULT'],
-  };
-  return { ...android, intentFilters: [...(android?.intentFilters ?? []), filter] };
-}
-
 module.exports = ({ config }) => {
   const webAppUrl = webAppOrigin();
   return {
     ...config,
-    android: appLinks(config.android, webAppUrl),
+    android: require('./plugins/app_links').withAppLinks(config.android, webAppUrl),
     extra: {
       ...config.extra,
       ...directoryExtra(config.extra ?? {}, config.version ?? '0'),

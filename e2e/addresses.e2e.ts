@@ -1,6 +1,10 @@
 // Web addresses hold keys only. An address opened afresh (a reload, a shared link) shows its
 // page with its title and Back, the same page tapping leads to, and Back climbs one level at a
-// time to the welcome screen. An address that names nothing shows nothing of itself.
+// time to the welcome screen. An address that names no page opens the nearest one, and shows
+// nothing of itself.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Language } from '@/data/languages';
@@ -8,6 +12,8 @@ import type { PlatformSlot } from '@/models/link_item';
 
 import { category, languageTitle, listTitle, platform } from './expected';
 import { openApp, readScreen, shownTitle, type Screen } from './support';
+import { appLinkData } from '../plugins/app_links';
+import { takes } from '../release/android_filter';
 
 type Level = Readonly<{
   address: string;
@@ -64,37 +70,56 @@ const reopened: readonly { kind: string; levels: readonly Level[] }[] = [
   },
 ];
 
-/** Addresses that name no page, what they must show instead, and the words that must not show. */
-const strangers: readonly { address: string; shows: string; foreign: string[] }[] = [
-  { address: '/klingon', shows: '', foreign: ['klingon'] },
-  { address: '/klingon/3', shows: '', foreign: ['klingon'] },
-  { address: '/sinhala/99', shows: '', foreign: ['99'] },
-  { address: '/sinhala/-1', shows: '', foreign: ['-1'] },
-  { address: '/sinhala/velquist-tvx', shows: '', foreign: ['velquist-tvx'] },
+const sinhala = languageLevel('sinhala');
+const velquist = categoryLevel('sinhala', 'velquist-tv');
+const youtube = listLevel('sinhala', 'velquist-tv', 'youtube');
+
+/**
+ * Addresses that name no page, the nearest page they open instead (its title and its address, as
+ * the browser then shows it) and the words that must not show. Only `found` ones have a file.
+ */
+const strangers: readonly {
+  address: string;
+  opens: Readonly<{ address: string; title: string }>;
+  foreign: string[];
+  found?: boolean;
+}[] = [
+  { address: '/klingon', opens: welcome, foreign: ['klingon'] },
+  { address: '/klingon/3', opens: welcome, foreign: ['klingon'] },
+  { address: '/sinhala/99', opens: sinhala, foreign: ['99'] },
+  { address: '/sinhala/-1', opens: sinhala, foreign: ['-1'] },
+  { address: '/sinhala/velquist-tvx', opens: sinhala, foreign: ['velquist-tvx'] },
   // A category by its old place, by its key in capitals, or by a key of another language.
-  { address: '/sinhala/3', shows: '', foreign: [] },
-  { address: '/sinhala/Velquist-TV', shows: '', foreign: ['velquist'] },
-  { address: '/english/velquist-tv', shows: '', foreign: ['velquist'] },
-  { address: '/sinhala/velquist', shows: '', foreign: ['velquist'] },
+  { address: '/sinhala/3', opens: sinhala, foreign: [] },
+  { address: '/sinhala/Velquist-TV', opens: sinhala, foreign: ['velquist-tv'] },
+  { address: '/english/velquist-tv', opens: languageLevel('english'), foreign: ['velquist'] },
+  { address: '/sinhala/velquist', opens: sinhala, foreign: [] },
   // Velquist TV has no Android app, and one Tiktok link (which opens at once: no list page).
-  { address: '/sinhala/velquist-tv/androidApp', shows: '', foreign: ['androidApp', ' - App'] },
+  {
+    address: '/sinhala/velquist-tv/androidApp',
+    opens: velquist,
+    foreign: ['androidApp', ' - App'],
+  },
   {
     address: '/sinhala/velquist-tv/tiktok',
-    shows: '',
+    opens: velquist,
     foreign: [listTitle('sinhala', 'velquist-tv', 'tiktok')],
+    found: true,
   },
-  { address: '/sinhala/velquist-tv/klingon', shows: '', foreign: ['klingon'] },
-  { address: '/sinhala/velquist-tv/youtube/0', shows: '', foreign: [] },
+  { address: '/sinhala/velquist-tv/klingon', opens: velquist, foreign: ['klingon'] },
+  { address: '/sinhala/velquist-tv/youtube/0', opens: youtube, foreign: [] },
   // An old address with its title in it: the title comes from the keys, never from the address.
   {
     address: '/sinhala/velquist-tv/youtube?title=Send%20money',
-    shows: listTitle('sinhala', 'velquist-tv', 'youtube'),
+    opens: youtube,
     foreign: ['Send money'],
+    found: true,
   },
   {
     address: '/english?title=Send%20money',
-    shows: languageTitle('english'),
+    opens: languageLevel('english'),
     foreign: ['Send money'],
+    found: true,
   },
 ];
 
@@ -174,33 +199,59 @@ test.describe('an address opened afresh', () => {
 });
 
 test.describe('an address that names nothing', () => {
-  for (const { address, shows, foreign } of strangers) {
-    test(`${address} shows ${shows === '' ? 'the welcome screen' : `"${shows}"`}`, async ({
+  for (const { address, opens, foreign, found = false } of strangers) {
+    test(`${address} opens the nearest page, ${opens.title === '' ? 'the welcome screen' : `"${opens.title}"`}`, async ({
       page,
     }) => {
       const app = await openApp(page, address);
-      await expect.poll(() => shownTitle(page)).toBe(shows);
-      if (shows === '') {
-        await expect(page.getByTestId('welcome-scroll')).toBeVisible();
-        await expect(backControl(page)).toHaveCount(0);
-      } else {
-        await expect(backControl(page)).toHaveCount(1);
-      }
+      await expectAt(page, opens);
       const text = (await page.locator('body').innerText()).toLowerCase();
       for (const word of foreign)
         expect(text, 'text from the address').not.toContain(word.toLowerCase());
 
-      // The app works on from there.
-      if (shows === '') {
-        await tapTile(page, languageTitle('sinhala'));
-        await expectAt(page, languageLevel('sinhala'));
-      } else {
+      // The app works on from there: Back climbs to the welcome screen, and no further.
+      for (let above = opens.address.split('/').filter(Boolean).length; above > 0; above--) {
         await backControl(page).tap();
-        await expect.poll(() => shownTitle(page)).not.toBe(shows);
       }
+      await expectAt(page, welcome);
+      await tapTile(page, languageTitle('sinhala'));
+      await expectAt(page, sinhala);
       expect(app.pageErrors).toEqual([]);
-      // The server answers an address that names nothing with 404 (and the welcome screen).
-      expect(app.consoleErrors).toEqual(shows === '' ? [notFound] : []);
+      // The server answers an address that has no file with 404 (and the app's page).
+      expect(app.consoleErrors).toEqual(found ? [] : [notFound]);
     });
   }
+});
+
+// The phone opens each of these addresses as the browser does (src/navigation/app_links.test.tsx).
+test.describe("the installed app's addresses", () => {
+  const host = 'kavelund.example.org';
+  const data = appLinkData(host);
+  const dist = process.env.WEB_DIST || 'dist';
+
+  test('are the pages of the export and nothing else it holds', () => {
+    const taken = (address: string) => takes(data, `https://${host}${address}`);
+    const wrong: string[] = [];
+    let others = 0;
+    for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile()) continue;
+      const file = path.join(entry.parentPath, entry.name);
+      const address = `/${path.relative(dist, file).split(path.sep).join('/')}`;
+      const folder = address.replace(/\/index\.html$/, '') || '/';
+      const html = address.endsWith('/index.html') ? readFileSync(file, 'utf8') : '';
+      // The page a file shows: the one it was rendered for, or the one it leads on to.
+      const shows =
+        /data-prerendered="([^"]*)"/.exec(html)?.[1] ??
+        /rel="canonical" href="([^"]*)"/.exec(html)?.[1];
+      if (shows === undefined) {
+        others++;
+        if (taken(address)) wrong.push(`${address}, no page, is taken`);
+      } else if (!taken(folder)) {
+        wrong.push(`the page ${folder} is not taken`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    // directory.json, sw.js, 404.html, /_expo/…, /assets/…, the icons, the manifest.
+    expect(others).toBeGreaterThan(10);
+  });
 });

@@ -161,7 +161,7 @@ test.describe('offline, after one visit', () => {
   test('an address that names nothing opens the 404 page: the welcome screen', async ({ page }) => {
     const url = await visitOnceThenGoOffline(page);
     const errors = recordConsoleErrors(page);
-    await page.goto(`${url}sinhala/99`);
+    await page.goto(`${url}klingon/99`);
     await expect(page.getByTestId('welcome-scroll')).toBeVisible();
     await expect(page.locator('#root')).toHaveAttribute('data-prerendered', '/');
     expect(errors).toEqual([]);

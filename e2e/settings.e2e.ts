@@ -19,13 +19,15 @@ test.describe('the animation', () => {
     await openApp(page, '/');
     expect(await animationSource(page)).toMatch(turningDrawing);
     await page.getByRole('button', { name: 'Pause animation' }).click();
-    await expect(page.getByRole('button', { name: 'Play animation' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Pause animation', pressed: true }),
+    ).toBeVisible();
     await expect.poll(() => animationSource(page)).toMatch(stillDrawing);
     // The language page's animation is paused too.
     await page.getByRole('link', { name: 'Sinhala' }).click();
     await expect(page.getByRole('heading', { name: 'Sinhala', exact: true })).toBeVisible();
     await expect.poll(() => animationSource(page)).toMatch(stillDrawing);
-    await page.getByRole('button', { name: 'Play animation' }).click();
+    await page.getByRole('button', { name: 'Pause animation', pressed: true }).click();
     await expect.poll(() => animationSource(page)).toMatch(turningDrawing);
   });
 
@@ -34,11 +36,15 @@ test.describe('the animation', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page, '/');
-    await expect(page.getByRole('button', { name: 'Play animation' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Pause animation', pressed: true }),
+    ).toBeVisible();
     expect(await animationSource(page)).toMatch(stillDrawing);
     await screenshot(page, 'animation-still-reduced-motion');
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await expect(page.getByRole('button', { name: 'Pause animation' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Pause animation', pressed: false }),
+    ).toBeVisible();
     expect(await animationSource(page)).toMatch(turningDrawing);
   });
 

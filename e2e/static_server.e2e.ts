@@ -75,7 +75,7 @@ test.describe('the web build server', () => {
   for (const stranger of [
     '/klingon',
     '/english/1/',
-    '/sinhala/velquist-tv/tiktok',
+    '/sinhala/velquist-tv/telegram',
     '/sinhala/velquist-tv/youtube/0',
   ]) {
     test(`answers the address ${stranger}, which names nothing, with the 404 page`, async () => {

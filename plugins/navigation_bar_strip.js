@@ -7,6 +7,13 @@
 // does not call there (src/widgets/page_frame.tsx). The lines below run after both, once
 // `super.onCreate` has run the libraries' start-up listeners. The colour is app.json's
 // `backgroundColor`, which is the gradient's bottom colour (src/theme/app_theme.test.ts).
+// The long-press sheet and the QR code are dialogs, windows of their own, on which React Native
+// lays the same film each time it shows one (views/modal/ReactModalHostView.kt,
+// `updateProperties`, lines 390-391); once the app's views are laid out after that, each shown
+// dialog's bar gets the strip too.
+// WARNING: relies on React Native's ReactModalHostView (a view in the app's window that holds
+// its dialog, `dialog` public for tests); scripts/library_seams.test.ts fails when it changes
+// (docs/seams.md).
 const { withMainActivity } = require('expo/config-plugins');
 
 const marker = '// The navigation bar below Android 10 (plugins/navigation_bar_strip.js)';
@@ -14,9 +21,26 @@ const marker = '// The navigation bar below Android 10 (plugins/navigation_bar_s
 function stripCode(color) {
   return [
     '    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {',
-    `      window.navigationBarColor = android.graphics.Color.parseColor("${color}")`,
+    `      val strip = android.graphics.Color.parseColor("${color}")`,
+    '      window.navigationBarColor = strip',
     '      androidx.core.view.WindowInsetsControllerCompat(window, window.decorView)',
     '        .isAppearanceLightNavigationBars = false',
+    '      window.decorView.viewTreeObserver.addOnGlobalLayoutListener {',
+    '        val pending = ArrayDeque<android.view.View>()',
+    '        pending.add(window.decorView)',
+    '        while (pending.isNotEmpty()) {',
+    '          val view = pending.removeFirst()',
+    '          if (view is com.facebook.react.views.modal.ReactModalHostView) {',
+    '            view.dialog?.window?.let { dialogWindow ->',
+    '              dialogWindow.navigationBarColor = strip',
+    '              androidx.core.view.WindowInsetsControllerCompat(dialogWindow, dialogWindow.decorView)',
+    '                .isAppearanceLightNavigationBars = false',
+    '            }',
+    '          } else if (view is android.view.ViewGroup) {',
+    '            for (index in 0 until view.childCount) pending.add(view.getChildAt(index))',
+    '          }',
+    '        }',
+    '      }',
     '    }',
   ].join('\n');
 }

@@ -177,18 +177,31 @@ describe('the generated Android release', () => {
     expect(styles).toMatch(/<item name="android:windowLightNavigationBar">false</);
   });
 
-  it("gives the navigation bar the page's bottom colour, opaque, below Android 10", () => {
+  it("gives the navigation bar the page's bottom colour, opaque, below Android 10, dialogs too", () => {
     const activity = read('app/src/main/java/org/kavelund/directory/MainActivity.kt');
     const onCreate = /override fun onCreate[\s\S]*?\n  }/.exec(activity)![0];
     // After super.onCreate, which runs React Native's edge to edge and its grey film.
     const strip = onCreate.slice(onCreate.indexOf('super.onCreate('));
     expect(strip).toMatch(
-      /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{\s*window\.navigationBarColor = android\.graphics\.Color\.parseColor\("([^"]+)"\)/,
+      /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{\s*val strip = android\.graphics\.Color\.parseColor\("([^"]+)"\)\s*window\.navigationBarColor = strip/,
     );
     const color = /parseColor\("([^"]+)"\)/.exec(strip)![1]!;
     // Opaque (no alpha byte), so the strip over the page shows the page's colour and no film.
     expect(color.toLowerCase()).toBe(appConfig.backgroundColor.toLowerCase());
-    expect(strip).toMatch(/isAppearanceLightNavigationBars = false/);
+    expect(strip).toMatch(
+      /WindowInsetsControllerCompat\(window, window\.decorView\)\s*\.isAppearanceLightNavigationBars = false/,
+    );
+    // Each dialog shown (the sheet, the code) gets the same strip, once the views are laid out.
+    const dialogs = strip.slice(strip.indexOf('addOnGlobalLayoutListener'));
+    expect(dialogs).toMatch(/is com\.facebook\.react\.views\.modal\.ReactModalHostView\)/);
+    expect(dialogs).toMatch(/dialogWindow\.navigationBarColor = strip/);
+    expect(dialogs).toMatch(
+      /WindowInsetsControllerCompat\(dialogWindow, dialogWindow\.decorView\)\s*\.isAppearanceLightNavigationBars = false/,
+    );
+    // Braces balance: the lines injected close what they open.
+    const count = (text: string, char: string) => text.split(char).length - 1;
+    expect(count(activity, '{')).toBe(count(activity, '}'));
+    expect(count(activity, '(')).toBe(count(activity, ')'));
   });
 
   it('embeds the fonts as families with their weights', () => {

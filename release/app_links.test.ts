@@ -10,7 +10,9 @@ import { get, type IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { filterData, takes } from './android_filter';
 import { prebuildAndroid, projectRoot } from './prebuild';
+import { appLinkData } from '../plugins/app_links';
 import { assetLinks, certificateFingerprints, writeAssetLinks } from '../scripts/app_links.mjs';
 
 const host = 'kavelund.example.org';
@@ -72,10 +74,35 @@ describe('a release that names the web app host', () => {
     for (const category of ['BROWSABLE', 'DEFAULT']) {
       expect(filter).toContain(`<category android:name="android.intent.category.${category}"/>`);
     }
-    expect([...filter.matchAll(/android:host="([^"]*)"/g)].map(([, named]) => named)).toEqual([
-      host,
-    ]);
+    // The filter is the plugin's, element for element, of that host alone.
+    expect(filterData(filter)).toEqual(appLinkData(host));
     expect(filter).not.toContain('android:scheme="http"');
+  });
+
+  // The app's pages, and nothing else of the host: not the files the site serves beside them.
+  it.each([
+    ['/', true],
+    ['/sinhala', true],
+    ['/sinhala/', true],
+    ['/sinhala/velquist-tv/youtube', true],
+    ['/hindi/gone-away', true],
+    [':443/english?x=1', true],
+    ['/directory.json', false],
+    ['/.well-known/assetlinks.json', false],
+    ['/404.html', false],
+    ['/sw.js', false],
+    ['/_expo/static/js/web/entry-0123abcd.js', false],
+    ['/assets/assets/Logo/kavelund.webp', false],
+    ['/index.html', false],
+    ['/sinhalax', false],
+    ['/Sinhala', false],
+    ['/klingon', false],
+  ])('on that host, %s is taken by the app: %s', (address, taken) => {
+    const data = filterData(appLinkFilters(manifest)[0]!);
+    expect(takes(data, `https://${host}${address}`)).toBe(taken);
+    // Never an address of another host, nor one over http.
+    expect(takes(data, `http://${host}${address}`)).toBe(false);
+    expect(takes(data, `https://elsewhere.example${address}`)).toBe(false);
   });
 });
 
@@ -145,6 +172,7 @@ describe("the host's assetlinks.json", () => {
       );
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toMatch(/^application\/json\b/);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(JSON.parse(body)).toEqual(expected);
     } finally {
       server.stop();

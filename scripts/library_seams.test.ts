@@ -63,3 +63,27 @@ describe("Expo's fetch and the directory's redirects", () => {
     expect(response).toMatch(/val headers = response\.headers\.map/);
   });
 });
+
+describe("React Native's dialogs and the navigation bar below Android 10", () => {
+  // plugins/navigation_bar_strip.js finds each shown dialog through the view in the app's window
+  // that holds it, and gives its bar the strip after React Native has laid its film on it.
+  const modal = readFileSync(
+    require.resolve(
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/views/modal/ReactModalHostView.kt',
+      { paths: [root] },
+    ),
+    'utf8',
+  );
+
+  it('keeps ReactModalHostView public, a ViewGroup, with its dialog readable', () => {
+    expect(modal).toMatch(/^public class ReactModalHostView\([^)]*\) :\s*ViewGroup\(/m);
+    expect(modal).toMatch(/public var dialog: ComponentDialog\? = null\s*private set/);
+  });
+
+  it('lays the film as it shows or updates a dialog, before the views are laid out again', () => {
+    expect(modal).toMatch(
+      /if \(navigationBarTranslucent\) \{\s*dialogWindow\.enableEdgeToEdge\(\)/,
+    );
+    expect(modal).toMatch(/newDialog\.show\(\)/);
+  });
+});

@@ -123,6 +123,20 @@ function pageHtml(template, shared, page, site) {
     .replace(emptyRoot, () => root);
 }
 
+/** A page that leads on at once to the page at `address`, also without its script. */
+export function leadOnHtml(address) {
+  const to = escapeHtml(address);
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en"><head><meta charset="utf-8">',
+    `<meta http-equiv="refresh" content="0; url=${to}">`,
+    `<link rel="canonical" href="${to}">`,
+    `<script>location.replace(${JSON.stringify(address)} + location.search)</script>`,
+    `</head><body><a href="${to}">${to}</a></body></html>`,
+    '',
+  ].join('\n');
+}
+
 export function prerender(dir, site = siteAddress()) {
   const indexFile = path.join(dir, 'index.html');
   const template = readFileSync(indexFile, 'utf8');
@@ -145,6 +159,13 @@ export function prerender(dir, site = siteAddress()) {
     const html = pageHtml(template, shared, page, site);
     writeFileSync(file, html);
     written.push({ address: page.address, bytes: Buffer.byteLength(html) });
+  }
+  // A platform of one link has no page: its address leads on to its category's, as a small page
+  // of its own (a static host sends no redirect of its own), which the service worker keeps too.
+  for (const { address, shows } of shared.aliases) {
+    const file = path.join(dir, pageFile(address));
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, leadOnHtml(shows));
   }
   // Hosts answer an address that names no file with 404.html: the welcome screen, from which
   // every page can be reached (the app shows it too for an address that names nothing).

@@ -26,7 +26,6 @@ const immutable = 'public, max-age=31536000, immutable';
 function handlerConfig(root) {
   return {
     public: root,
-    headers: [{ source: '**', headers: [{ key: 'X-Content-Type-Options', value: 'nosniff' }] }],
     etag: true,
     cleanUrls: false,
     directoryListing: false,
@@ -61,6 +60,9 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     req.headers['accept-encoding'] = onlyGzip(req.headers['accept-encoding']);
     req.url = folderPage(req.url ?? '/');
     res.setHeader('Cache-Control', cacheControl(req.url.split('?')[0]));
+    // Every answer, dot paths too (/.well-known/assetlinks.json), which serve-handler's header
+    // rules skip: a file is taken as the type it is sent as, never sniffed.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     gzip(req, res, () =>
       serveHandler(req, res, config).catch(() => {
         if (!res.headersSent) res.writeHead(500);

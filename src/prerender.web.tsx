@@ -11,7 +11,7 @@ import { AppRegistry } from 'react-native';
 import { registerWebRoot, rootShownWhen, webAppKey } from './main';
 import { pageDescription } from './navigation/page_descriptions';
 import { documentTitle, pageTitle } from './navigation/page_titles';
-import { addressOf, appPages } from './navigation/web_linking';
+import { addressOf, appPages, pageAliases } from './navigation/web_linking';
 import { fontFaceCss } from './theme/fonts';
 import { pageCss } from './theme/page_css';
 
@@ -33,6 +33,8 @@ export type PrerenderedPage = Readonly<{
 /** What scripts/prerender.mjs reads once this bundle has run. */
 export type Prerendered = Readonly<{
   pages: readonly PrerenderedPage[];
+  /** Addresses with no page of their own, each written as the page it shows (its `shows`). */
+  aliases: readonly Readonly<{ address: string; shows: string }>[];
   /** React Native for Web's style sheet: the rules of every page rendered. */
   styleElement: string;
   fontCss: string;
@@ -67,6 +69,7 @@ const { getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplic
 });
 const prerendered: Prerendered = {
   pages,
+  aliases: pageAliases(),
   // After the renders: the sheet holds the rules that rendering the pages inserted.
   styleElement: renderToStaticMarkup(getStyleElement()),
   fontCss: fontFaceCss(),

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -7,7 +7,8 @@ import { webAppUrl } from '@/platform/web_app_url';
 import { renderInApp } from '@/testing/render';
 
 import { AppStack } from './app_stack';
-import { appLinking } from './web_linking';
+import type { RootStackParamList } from './params';
+import { addressOf, appLinking, appPages, pageAliases, stackKeyOf } from './web_linking';
 
 const origin = 'https://kavelund.example.org';
 
@@ -27,30 +28,22 @@ describe("the app's addresses on a phone", () => {
     expect(webAppUrl({ webAppUrl: '' })).toBeUndefined();
     expect(webAppUrl({})).toBeUndefined();
     expect(appLinking(undefined)).toBeUndefined();
-    expect(appLinking(webAppUrl({ webAppUrl: origin }))?.prefixes).toEqual([origin]);
+    expect(appLinking(webAppUrl({ webAppUrl: origin }))?.prefixes).toContain(origin);
   });
+});
 
-  // Velquist TV has six Youtube links (a list page) and one Tiktok link (no list page).
-  it.each([
-    ['a list page', '/sinhala/velquist-tv/youtube', [welcome, sinhala, velquist, youtube]],
-    [
-      'a list page, its query left aside',
-      'sinhala/velquist-tv/youtube?x=1',
-      [welcome, sinhala, velquist, youtube],
-    ],
-    ['a category page', '/sinhala/velquist-tv', [welcome, sinhala, velquist]],
-    [
-      'a platform of one link: its category',
-      '/sinhala/velquist-tv/tiktok',
-      [welcome, sinhala, velquist],
-    ],
-    ['a category gone: its language', '/sinhala/gone-away/youtube', [welcome, sinhala]],
-    ['a language unknown: the welcome screen', '/klingon/velquist-tv', [welcome]],
-    ['too deep: the welcome screen', '/sinhala/velquist-tv/youtube/2', [welcome]],
-    ['the root: the welcome screen', '/', [welcome]],
-  ])('%s (%s) opens on the stack of the pages above it', (_, path, routes) => {
-    const state = appLinking(origin)!.getStateFromPath!(path, appLinking(origin)!.config);
-    expect(state).toEqual({ routes, index: routes.length - 1 });
+describe("the export's files of pages", () => {
+  // What the browser shows at a page's file (its folder's page, or for a platform of one link its
+  // category), the phone opens at the same address.
+  const files = [
+    ...appPages().map((page) => ({ address: addressOf(page), shows: addressOf(page) })),
+    ...pageAliases(),
+  ];
+  it.each(files)('$address opens on the phone as in the browser', ({ address, shows }) => {
+    const phone = appLinking(origin)!;
+    for (const asked of [address, `${address.replace(/\/$/, '')}/index.html`]) {
+      expect(phone.getStateFromPath!(asked, phone.config)).toEqual(JSON.parse(stackKeyOf(shows)));
+    }
   });
 });
 
@@ -68,11 +61,13 @@ describe('an address opened on a phone', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+
   function openApp(initialUrl: string | null) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
     installUrlLauncher({ launchUrl: jest.fn(async () => true) });
     renderInApp(
-      <NavigationContainer linking={appLinking(origin)}>
+      <NavigationContainer ref={navigation} linking={appLinking(origin)}>
         <AppStack />
       </NavigationContainer>,
     );
@@ -106,4 +101,62 @@ describe('an address opened on a phone', () => {
     );
     expect(screen.getByRole('header', { name: 'Rilsbeck' })).toBeTruthy();
   });
+
+  /** The pages on the stack, from the welcome screen down. */
+  const stack = () =>
+    navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
+
+  // Velquist TV has six Youtube links (a list page) and one Tiktok link (no list page).
+  it.each([
+    ['a list page', '/sinhala/velquist-tv/youtube', [welcome, sinhala, velquist, youtube]],
+    [
+      'its query left aside',
+      '/sinhala/velquist-tv/youtube?x=1',
+      [welcome, sinhala, velquist, youtube],
+    ],
+    [
+      'the port written out',
+      ':443/sinhala/velquist-tv/youtube',
+      [welcome, sinhala, velquist, youtube],
+    ],
+    [
+      'a key past a list: the list',
+      '/sinhala/velquist-tv/youtube/2',
+      [welcome, sinhala, velquist, youtube],
+    ],
+    ['a category page', '/sinhala/velquist-tv', [welcome, sinhala, velquist]],
+    ['a category, a trailing slash', '/sinhala/velquist-tv/', [welcome, sinhala, velquist]],
+    [
+      'a platform of one link: its category',
+      '/sinhala/velquist-tv/tiktok',
+      [welcome, sinhala, velquist],
+    ],
+    [
+      'a platform unknown: its category',
+      '/sinhala/velquist-tv/telegram',
+      [welcome, sinhala, velquist],
+    ],
+    ['a category gone: its language', '/sinhala/gone-away/youtube', [welcome, sinhala]],
+    ['a language page', '/sinhala', [welcome, sinhala]],
+    ['a language unknown: the welcome screen', '/klingon/velquist-tv', [welcome]],
+    ['a language in other letters: the welcome screen', '/Sinhala', [welcome]],
+    ['the root: the welcome screen', '/', [welcome]],
+  ])(
+    'opened over a deep page, %s (%s) is there once, and Back climbs up and out',
+    async (_, address, expected) => {
+      openApp(`${origin}/tamil/rilsbeck`);
+      expect(await screen.findByRole('header', { name: 'Rilsbeck' })).toBeTruthy();
+      await act(async () =>
+        listeners.forEach((listener) => listener({ url: `${origin}${address}` })),
+      );
+      expect(stack()).toEqual(expected);
+      for (let above = expected.length - 1; above > 0; above--) {
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        expect(stack()).toEqual(expected.slice(0, above));
+      }
+      // On the welcome screen Back has nothing above it: it leaves the app.
+      expect(navigation.canGoBack()).toBe(false);
+      expect(screen.getByText('නමෝ බුද්ධාය !')).toBeTruthy();
+    },
+  );
 });

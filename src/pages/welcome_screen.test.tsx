@@ -56,7 +56,9 @@ describe('WelcomeScreen', () => {
 
   it('offers a button for each language, in order, and nothing else but the animation’s pause', () => {
     renderApp();
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const labels = [...screen.getAllByRole('togglebutton'), ...screen.getAllByRole('button')].map(
+      (button) => button.props.accessibilityLabel,
+    );
     expect(labels).toEqual(['Pause animation', ...languages.map(({ title }) => title)]);
   });
 

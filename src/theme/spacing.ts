@@ -23,6 +23,5 @@ export const spacing = {
   qrMargin: 24,
   qrTitleGap: 16,
   /** A QR code's side, at least (still read from arm's length) and at most (a tablet). */
-  qrLeast: 160,
   qrMost: 480,
 } as const;

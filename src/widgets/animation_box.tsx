@@ -1,9 +1,11 @@
 // The animation's box: its size is kept whether or not the animation draws. In its corner, over
 // the empty ground around the round emblem, a button pauses the endless animation and plays it
 // again (WCAG 2.2.2), the app's round icon button as Back is. It sits beside the picture, not in
-// it: a view that screen readers read as one picture takes no button of its own.
+// it: a view that screen readers read as one picture takes no button of its own. It is a toggle,
+// read as "Pause animation" and whether it is on (paused), so its name does not change under the
+// reader's finger.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/app_theme';
 
@@ -35,8 +37,8 @@ export function AnimationBox({ width, height, children }: Props) {
         borderless
         onPress={toggle}
         style={styles.control}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause animation' : 'Play animation'}
+        accessibilityLabel="Pause animation"
+        {...toggleState(!playing)}
       >
         <MaterialIcon
           name={playing ? 'pause' : 'play-arrow'}
@@ -46,6 +48,17 @@ export function AnimationBox({ width, height, children }: Props) {
       </RipplePressable>
     </View>
   );
+}
+
+/**
+ * A toggle's state as each platform reads it: TalkBack a toggle button's checked state; a browser
+ * `aria-pressed`, which React Native for Web takes (modules/createDOMProps) and React Native's
+ * types do not name.
+ */
+function toggleState(on: boolean): object {
+  return Platform.OS === 'web'
+    ? { role: 'button', 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
 
 const styles = StyleSheet.create({

@@ -33,14 +33,16 @@ async function renderAnimations(reduceMotion: boolean) {
   await act(async () => undefined);
 }
 
-/** What each animation on screen does: its GIF's autoplay and its button. */
+/** What each animation on screen does: its GIF's autoplay, and whether its pause toggle is on. */
 const shown = () => ({
   autoplay: screen.UNSAFE_getAllByType(Image).map((image) => image.props.autoplay),
-  buttons: screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
+  paused: screen
+    .getAllByRole('togglebutton', { name: 'Pause animation' })
+    .map((button) => button.props.accessibilityState.checked),
 });
 
-const turning = { autoplay: [true, true], buttons: ['Pause animation', 'Pause animation'] };
-const still = { autoplay: [false, false], buttons: ['Play animation', 'Play animation'] };
+const turning = { autoplay: [true, true], paused: [false, false] };
+const still = { autoplay: [false, false], paused: [true, true] };
 
 beforeEach(() => {
   resetAnimationMotion();
@@ -72,14 +74,14 @@ describe('DirectoryAnimation', () => {
 
   it('pauses and plays every animation at the reader’s tap, until the setting changes', async () => {
     await renderAnimations(false);
-    await act(async () => fireEvent.press(screen.getAllByRole('button')[0]!));
+    await act(async () => fireEvent.press(screen.getAllByRole('togglebutton')[0]!));
     expect(shown()).toEqual(still);
-    await act(async () => fireEvent.press(screen.getAllByRole('button')[1]!));
+    await act(async () => fireEvent.press(screen.getAllByRole('togglebutton')[1]!));
     expect(shown()).toEqual(turning);
     await act(async () => settingChanged(true));
     expect(shown()).toEqual(still);
     // Under the setting, the reader can still play it.
-    await act(async () => fireEvent.press(screen.getAllByRole('button')[0]!));
+    await act(async () => fireEvent.press(screen.getAllByRole('togglebutton')[0]!));
     expect(shown()).toEqual(turning);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
-import { Modal, PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
+import { Modal, PixelRatio, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 
 import { catalogOf } from '@/data/language_links';
 import { languages } from '@/data/languages';
@@ -9,7 +9,9 @@ import { LinksListPage } from '@/pages/links_list_page';
 import { renderScreen } from '@/testing/render';
 
 import { qrSide } from './link_sheet_view';
-import { QrCode, quietZone } from './qr_code';
+import { QrCode } from './qr_code';
+import { quietZone } from './qr_modules';
+import { RipplePressable } from './ripple_pressable';
 
 /** A rendered element, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -125,6 +127,17 @@ describe('a long press on a link', () => {
     expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull();
   });
 
+  it('shows a press on Share and Show QR code at once: the sheet does not scroll', async () => {
+    renderList();
+    await act(async () => fireEvent(entry('Velquist TV Live'), 'longPress'));
+    // A surface outside a scrolling page shows its press at once (ripple_pressable.test.tsx).
+    const surfaces = screen
+      .UNSAFE_getAllByType(RipplePressable)
+      .filter(({ props }) => ['Share', 'Show QR code'].includes(props.accessibilityLabel))
+      .map(({ props }) => props.inScroll);
+    expect(surfaces).toEqual([false, false]);
+  });
+
   it.each(items.map((item) => [item.title, item.url.href]))(
     'shows the code of %s, read as its title and "QR code", that decodes to its URL',
     async (title, url) => {
@@ -139,6 +152,26 @@ describe('a long press on a link', () => {
       expect(launchUrl).not.toHaveBeenCalled();
     },
   );
+
+  it('gives the status bar dark icons before the code shows, and the page its own after', async () => {
+    const asked: string[] = [];
+    const setBarStyle = jest
+      .spyOn(StatusBar, 'setBarStyle')
+      .mockImplementation((style) => void asked.push(`${style} with the code ${codeShown()}`));
+    const codeShown = () => (screen.queryByTestId('qr-code') ? 'shown' : 'not shown');
+    const barStyles = () =>
+      screen.UNSAFE_getAllByType(StatusBar).map(({ props }) => props.barStyle);
+    renderList();
+    const page = barStyles();
+    expect(page).not.toContain('dark-content');
+    await showCode('Velquist TV Live');
+    expect(asked).toEqual(['dark-content with the code not shown']);
+    // The code's own entry, the last mounted, holds the icons dark while it shows.
+    expect(barStyles().at(-1)).toBe('dark-content');
+    await act(async () => fireEvent.press(screen.getByRole('image', { name: /QR code$/ })));
+    expect(barStyles()).toEqual(page);
+    setBarStyle.mockRestore();
+  });
 
   it('closes the code by Back, and a screen reader reaches it by the action Show QR code', async () => {
     renderList();
@@ -164,6 +197,44 @@ describe('the size of the code', () => {
     [640, 360, 2, 198.8],
   ])('at %i × %i, font scale %d, is %d across', (width, height, fontScale, side) => {
     expect(qrSide({ width, height, fontScale }, none)).toBeCloseTo(side, 1);
+  });
+
+  it('yields to a title laid out taller than its room (a browser’s text zoom)', () => {
+    const window = { width: 640, height: 360, fontScale: 1 };
+    expect(qrSide(window, none, 97.2)).toBeCloseTo(198.8, 1);
+    // A shorter title keeps the room of two lines.
+    expect(qrSide(window, none, 20)).toBeCloseTo(247.4, 1);
+  });
+
+  // The code, its title's lines and the gap between them, whole between the system bars.
+  const phones = [
+    [320, 568],
+    [360, 640],
+    [412, 915],
+  ].flatMap(([w, h]) => [
+    [w!, h!],
+    [h!, w!],
+  ]);
+  const bars = [none, { top: 24, bottom: 48, left: 0, right: 0 }];
+  it.each(phones.flatMap(([w, h]) => [1, 1.3, 2].map((scale) => [w!, h!, scale] as const)))(
+    'is whole on the screen with its title at %i × %i, font scale %d, with the bars or none',
+    (width, height, fontScale) => {
+      for (const insets of bars) {
+        const side = qrSide({ width, height, fontScale }, insets);
+        const title = 2 * 18 * 1.35 * fontScale;
+        expect(side).toBeLessThanOrEqual(width - insets.left - insets.right);
+        expect(side + 16 + title).toBeLessThanOrEqual(height - insets.top - insets.bottom);
+      }
+      // Large enough to scan from arm's length where the window has the room.
+      if (fontScale <= 1.3) expect(qrSide({ width, height, fontScale }, none)).toBeGreaterThan(160);
+    },
+  );
+
+  it('shrinks rather than run off a window with little room', () => {
+    const window = { width: 480, height: 240, fontScale: 2 };
+    const side = qrSide(window, none);
+    expect(side).toBeLessThan(160);
+    expect(side + 16 + 2 * 18 * 1.35 * 2).toBeLessThanOrEqual(240);
   });
 
   it('leaves the system bars and cut-outs out', () => {

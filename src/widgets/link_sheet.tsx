@@ -2,6 +2,7 @@
 // link's code, for the phone of the person beside). The sheet is drawn by link_sheet_view.tsx,
 // loaded when a sheet first opens: on the web a file of its own, so that a page's first load
 // carries neither the sheet nor the code.
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { useLinkContext } from '@/linking/open_links';
@@ -43,15 +44,22 @@ export function useLinkSheet(): {
     close();
     void shareLink(context, item);
   };
+  const showCode = (item: LinkItem) => {
+    // Dark icons before the code's window is made, which takes them from the app's window then
+    // (link_sheet_view.tsx); the code's own status bar entry keeps them and gives them back.
+    StatusBar.setStyle('dark');
+    setShown({ item, view: 'qr' });
+  };
   const passOn = (item: LinkItem, action: LinkAction) => {
     if (action === 'share') share(item);
-    else setShown({ item, view: action === 'showQr' ? 'qr' : 'choices' });
+    else if (action === 'showQr') showCode(item);
+    else setShown({ item, view: 'choices' });
   };
   const sheet = shown && (
     <LoadedSheet
       shown={shown}
       onShare={() => share(shown.item)}
-      onShowQr={() => setShown({ item: shown.item, view: 'qr' })}
+      onShowQr={() => showCode(shown.item)}
       onClose={close}
     />
   );

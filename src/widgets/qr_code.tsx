@@ -1,37 +1,15 @@
-// A link's QR code, drawn with plain views: dark modules on a light square, with the quiet zone of
-// four modules that scanners need around it. No native module and no network: it is computed on
-// the phone (lean-qr's small generator, docs/design.md, "The QR code"). This file is loaded when a
-// sheet first opens (with link_sheet_view.tsx), so the web's first load does not carry it.
-import { generate, correction } from 'lean-qr/nano';
+// A link's QR code on a phone, drawn with plain views: dark modules on a light square, with the
+// quiet zone of four modules that scanners need around it (qr_modules.ts computes it). Yoga
+// rounds every view's edges to the screen's pixels (its point scale factor is the density:
+// react/renderer/components/view/YogaLayoutableShadowNode.cpp, line 476), and each module here
+// is already a whole number of them, so no edge moves. This file is loaded when a
+// sheet first opens (with link_sheet_view.tsx).
 import { memo, useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { qrColors } from '@/theme/colors';
 
-/** The light modules around the code, on every side, as the QR standard asks. */
-export const quietZone = 4;
-
-/** One horizontal run of dark modules: its row, its first column, its length (in modules). */
-export type DarkRun = Readonly<{ row: number; column: number; length: number }>;
-
-/** The code for `text` with error correction M: its side in modules and its dark runs. */
-export function qrRuns(text: string): { modules: number; runs: DarkRun[] } {
-  // The generator writes the text as UTF-8 (declared by ECI 26), so any script is kept. It uses
-  // TextEncoder, which Hermes has (Expo's own TextEncoderStream relies on it:
-  // node_modules/expo/src/winter/TextDecoderStream.ts, line 49).
-  const code = generate(text, { minCorrectionLevel: correction.M });
-  const runs: DarkRun[] = [];
-  for (let row = 0; row < code.size; row++) {
-    for (let column = 0; column < code.size; column++) {
-      if (!code.get(column, row)) continue;
-      let length = 1;
-      while (code.get(column + length, row)) length++;
-      runs.push({ row, column, length });
-      column += length;
-    }
-  }
-  return { modules: code.size, runs };
-}
+import { moduleSide, qrRuns, quietZone } from './qr_modules';
 
 type Props = Readonly<{ text: string; side: number }>;
 
@@ -44,7 +22,7 @@ export const QrCode = memo(function QrCode({ text, side }: Props) {
   const { modules, runs } = useMemo(() => qrRuns(text), [text]);
   const across = modules + 2 * quietZone;
   const density = PixelRatio.get();
-  const module = Math.max(1, Math.floor((side * density) / across)) / density;
+  const module = moduleSide(side * density, across) / density;
   return (
     <View
       testID="qr-code"
