@@ -1,5 +1,9 @@
 // The platforms' table is stated once, for the tests, in e2e/expected.ts: the browser tests hold
 // the screens to it, and here the app's table is held to it before anything is drawn.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { platformSlots } from '@/models/link_item';
 import { materialGlyphs } from '@/widgets/material_icons';
 
@@ -31,6 +35,22 @@ describe('the platforms', () => {
     expect(
       uncut.map((row) => `${row.platform}: no "${row.icon}" in the icon font; run npm run fonts`),
     ).toEqual([]);
+  });
+
+  it('have their icons’ code points as `npm run fonts` reads them from the icon font’s map', () => {
+    const root = join(__dirname, '..', '..');
+    const script = `
+      const m = await import('./scripts/assets/fonts.mjs');
+      process.stdout.write(JSON.stringify([m.iconGlyphsModule, m.iconGlyphsSource()]));
+    `;
+    const [module, source] = JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+        cwd: root,
+        encoding: 'utf8',
+      }),
+    );
+    // Another text here: run npm run fonts.
+    expect(readFileSync(join(root, module), 'utf8')).toBe(source);
   });
 
   it('give each domain to one platform at most: a link’s host tells its platform', () => {
