@@ -21,7 +21,7 @@ const orientations = [
   { name: 'landscape', width: 915, height: 412 },
 ] as const;
 
-/** Points near the window's edges where no content sits on the background. */
+/** Points near the window's edges, where the background shows unless content reaches them. */
 function edgePoints(width: number, height: number) {
   return [
     { where: 'top left', x: 4, y: 4 },
@@ -31,6 +31,31 @@ function edgePoints(width: number, height: number) {
     { where: 'left middle', x: 3, y: Math.floor(height / 2) },
     { where: 'right middle', x: width - 4, y: Math.floor(height / 2) },
   ];
+}
+
+type Point = Readonly<{ x: number; y: number }>;
+
+/**
+ * The points with no content on them: no link, button, picture or text there. Content grows
+ * with the directory (another language's button reaches further down), the background stays.
+ */
+async function onBackground<P extends Point>(page: Page, points: readonly P[]): Promise<P[]> {
+  const free = await page.evaluate(
+    (all) =>
+      all.map(({ x, y }) =>
+        document.elementsFromPoint(x, y).every((element) => {
+          if (element.closest('a, img, [role="link"], [role="button"], [role="img"]')) return false;
+          return !Array.from(element.childNodes).some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          );
+        }),
+      ),
+    points.map(({ x, y }) => ({ x, y })),
+  );
+  const kept = points.filter((_, i) => free[i]);
+  // Some of the window's edge is always background: with none left the test would see nothing.
+  expect(kept.length, 'points on the background').toBeGreaterThanOrEqual(2);
+  return kept;
 }
 
 async function backgroundReport(png: Buffer, width: number, height: number, x: number, y: number) {
@@ -66,7 +91,7 @@ for (const { name, width, height } of orientations) {
       const png = await screenshot(page, name);
 
       const misses: string[] = [];
-      for (const { where, x, y } of edgePoints(width, height)) {
+      for (const { where, x, y } of await onBackground(page, edgePoints(width, height))) {
         const { error, text } = await backgroundReport(png, width, height, x, y);
         if (error > TOLERANCE) misses.push(`${where}: ${text}`);
       }
@@ -79,16 +104,23 @@ test.describe('in portrait, below the glow', () => {
   const { width, height } = orientations[0];
   test.use({ viewport: { width, height } });
 
-  test('the bottom corners and bottom centre are the page bottom colour', async ({ page }) => {
+  test('the bottom edge is the page bottom colour, where no content covers it', async ({
+    page,
+  }) => {
     await openApp(page);
     const png = await capture(page);
 
     const misses: string[] = [];
-    for (const x of [4, Math.floor(width / 2), width - 5]) {
-      const actual = await pixel(png, x, height - 3);
+    const y = height - 3;
+    const along = Array.from({ length: 9 }, (_, i) => ({
+      x: 4 + Math.round((i * (width - 9)) / 8),
+      y,
+    }));
+    for (const { x } of await onBackground(page, along)) {
+      const actual = await pixel(png, x, y);
       // Gradients are dithered: a step of one or two is noise, more is a leak of the glow.
       const off = Math.max(...PAGE_BOTTOM.map((channel, i) => Math.abs(channel - actual[i]!)));
-      if (off > 2) misses.push(`(${x}, ${height - 3}) is ${hex(actual)}`);
+      if (off > 2) misses.push(`(${x}, ${y}) is ${hex(actual)}`);
     }
     expect(misses).toEqual([]);
   });
@@ -111,6 +143,12 @@ test.describe('in landscape', () => {
     }));
     expect(scrollHeight).toBeGreaterThan(clientHeight);
 
+    // Points on the background before the scroll and after it.
+    const sides = [10, 80, 150, 206, 260, 330, 400].flatMap((y) => [
+      { x: 3, y },
+      { x: width - 4, y },
+    ]);
+    const freeBefore = await onBackground(page, sides);
     const before = await capture(page);
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -127,14 +165,12 @@ test.describe('in landscape', () => {
     const after = await screenshot(page, 'landscape-scrolled');
 
     const changed: string[] = [];
-    for (const y of [10, 80, 150, 206, 260, 330, 400]) {
-      for (const x of [3, width - 4]) {
-        const was = await backgroundPixel(before, x, y);
-        const now = await backgroundPixel(after, x, y);
-        const drift = Math.max(...[0, 1, 2].map((i) => Math.abs(was[i]! - now[i]!)));
-        const { error, text } = await backgroundReport(after, width, height, x, y);
-        if (drift > 2 || error > TOLERANCE) changed.push(`${text}; before scrolling ${hex(was)}`);
-      }
+    for (const { x, y } of await onBackground(page, freeBefore)) {
+      const was = await backgroundPixel(before, x, y);
+      const now = await backgroundPixel(after, x, y);
+      const drift = Math.max(...[0, 1, 2].map((i) => Math.abs(was[i]! - now[i]!)));
+      const { error, text } = await backgroundReport(after, width, height, x, y);
+      if (drift > 2 || error > TOLERANCE) changed.push(`${text}; before scrolling ${hex(was)}`);
     }
     expect(changed).toEqual([]);
   });

@@ -111,12 +111,22 @@ const namedFonts = [
 
 export const textFonts = [...namedFonts, ...scriptFonts(namedFonts)];
 
-/** The Material icons the app draws: the names of src/widgets/material_icons.tsx's table. */
+/**
+ * The Material icons the app draws: its own (the `AppIcon` names of src/widgets/material_icons.tsx)
+ * and the platforms' (the `icon` of each row of src/models/platforms.ts), sorted.
+ */
 export const iconNames = [
-  .../materialGlyphs = \{([^}]*)\}/
-    .exec(readFileSync(join(projectRoot, 'src/widgets/material_icons.tsx'), 'utf8'))[1]
-    .matchAll(/'?([\w-]+)'?: 0x/g),
-].map(([, name]) => name);
+  ...new Set(
+    [
+      .../type AppIcon =([^;]*);/
+        .exec(readFileSync(join(projectRoot, 'src/widgets/material_icons.tsx'), 'utf8'))[1]
+        .matchAll(/'([\w-]+)'/g),
+      ...readFileSync(join(projectRoot, 'src/models/platforms.ts'), 'utf8').matchAll(
+        /\bicon: '([\w-]+)'/g,
+      ),
+    ].map(([, name]) => name),
+  ),
+].sort();
 
 export const iconFontFile = 'MaterialIcons_app.ttf';
 const iconFamily = { family: 'material', weight: 400 };
@@ -146,11 +156,47 @@ export function appCharacters(srcFolder = join(projectRoot, 'src')) {
   return [...characters].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
 }
 
-export function iconCharacters() {
-  const glyphMap = JSON.parse(
+/** The icon font's own map: each Material icon's code point, by name. */
+function materialIconMap() {
+  return JSON.parse(
     readFileSync(join(modules, iconVendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'),
   );
-  return iconNames.map((name) => String.fromCodePoint(glyphMap[name])).join('');
+}
+
+/** The code point of each icon the app draws; a name the icon font lacks stops the cut. */
+export function iconCodePoints() {
+  const map = materialIconMap();
+  const unknown = iconNames.filter((name) => !Object.hasOwn(map, name));
+  if (unknown.length > 0) {
+    throw new KeeperError(
+      `No Material icon is called ${unknown.map((name) => `"${name}"`).join(', ')}: ` +
+        `pick a name of ${join('node_modules', iconVendor, 'glyphmaps', 'MaterialIcons.json')}`,
+    );
+  }
+  return iconNames.map((name) => [name, map[name]]);
+}
+
+export function iconCharacters() {
+  return iconCodePoints()
+    .map(([, code]) => String.fromCodePoint(code))
+    .join('');
+}
+
+export const iconGlyphsModule = 'src/theme/material_glyphs.ts';
+
+/** The app's table of its icons' code points (`iconGlyphsModule`), as the icon font's map has them. */
+export function iconGlyphsSource() {
+  const hex = (code) => `0x${code.toString(16)}`;
+  return [
+    '// Written by `npm run fonts` (scripts/assets/fonts.mjs): the code point of each icon the cut',
+    "// icon font holds, read from the font's own map (@expo/vector-icons' MaterialIcons.json).",
+    'export const materialGlyphs: Readonly<Record<string, number>> = {',
+    ...iconCodePoints().map(
+      ([name, code]) => `  ${/^[a-z_]\w*$/i.test(name) ? name : `'${name}'`}: ${hex(code)},`,
+    ),
+    '};',
+    '',
+  ].join('\n');
 }
 
 function packageFont(packageFolder, file) {
@@ -684,6 +730,7 @@ async function main() {
   const module = join(root, fontFilesModule);
   mkdirSync(dirname(module), { recursive: true });
   writeFileSync(module, fontFilesSource(fonts.map(({ file }) => file)));
+  writeFileSync(join(root, iconGlyphsModule), iconGlyphsSource());
   console.log(
     `Fonts: ${kb(total.ttf)} KB as TTF, ${kb(total.woff2)} KB as WOFF2 ` +
       `(under ${relative(process.cwd(), folder)})`,

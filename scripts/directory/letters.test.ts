@@ -24,6 +24,23 @@ function verdicts(titles: readonly string[]): (string | null)[] {
   );
 }
 
+/** A letter of a script no row of the scripts table holds: the first one up from Greek. */
+function unheldLetter(): string {
+  const script = `
+    import { scriptOf } from './scripts/assets/script_table.mjs';
+    const held = (letter) => /\\p{Script=Latin}/u.test(letter) || scriptOf(letter) !== undefined;
+    let code = 0x370;
+    while (!/\\p{L}/u.test(String.fromCodePoint(code)) || held(String.fromCodePoint(code))) code += 1;
+    console.log(JSON.stringify(String.fromCodePoint(code)));
+  `;
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+}
+
 // All of Latin-1 but the soft hyphen, which Montserrat has no glyph for (it is drawn only where
 // a line breaks, as a hyphen).
 const latin1 = Array.from({ length: 0x60 }, (_, i) => String.fromCodePoint(0xa0 + i))
@@ -55,11 +72,13 @@ describe('the letters a published directory may use', () => {
     ['Hangul, from Android fonts', 'Kavelund 선원'],
   ];
   // Each with its fix: what no face could draw is taken out, a new script needs its row.
+  const unheld = unheldLetter();
+  const unheldCode = `U+${unheld.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
   const refused = [
     ['a letter of Latin Extended-A', 'Ānanda', 'U+0100', "widen the Latin row's"],
     ['an emoji', 'Dhamma 🙏', 'U+1F64F', 'the app draws no emoji'],
     ['a line break', 'Two\nlines', 'U+000A', 'a text is one line'],
-    ['Thai', 'ธรรม', 'U+0E18', 'no row of src/theme/scripts.json'],
+    [`a script no row holds`, `Dhamma ${unheld}`, unheldCode, 'no row of src/theme/scripts.json'],
   ];
   const result = verdicts([...drawn, ...refused].map(([, title]) => title!));
 

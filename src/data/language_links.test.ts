@@ -47,6 +47,7 @@ const linkCases = languages.flatMap((language) =>
     platformSlots.flatMap((slot) =>
       category.links[slot].map((item, index) => ({
         name: `${language}/${category.title}/${slot}/${index + 1}`,
+        language,
         slot,
         item,
       })),
@@ -94,9 +95,18 @@ describe('catalog layout', () => {
     }
   });
 
-  it('gives every link a URL of its own', () => {
-    const hrefs = linkCases.map(({ item }) => item.url.href);
-    const repeated = hrefs.filter((href, index) => hrefs.indexOf(href) !== index);
+  // Two links of one language that lead to one address are nearly always a copied link whose
+  // URL was never changed: its tile would open another channel than its title names. Pages of
+  // two languages may well lead to the same channel.
+  it.each(languages)('%s gives every link a URL of its own', (language) => {
+    const firstWith = new Map<string, string>();
+    const repeated: string[] = [];
+    for (const { name, item } of linkCases.filter((link) => link.language === language)) {
+      const first = firstWith.get(item.url.href);
+      if (first === undefined) firstWith.set(item.url.href, name);
+      else
+        repeated.push(`${name} leads to ${item.url.href}, as ${first} does: give it its own URL`);
+    }
     expect(repeated).toEqual([]);
   });
 });

@@ -1,6 +1,11 @@
 // The platforms' table is stated once, for the tests, in e2e/expected.ts: the browser tests hold
 // the screens to it, and here the app's table is held to it before anything is drawn.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { platformSlots } from '@/models/link_item';
+import { materialGlyphs } from '@/widgets/material_icons';
 
 import { shippedPicturePaths } from './pictures';
 import { listTitle, platformRow, platformRows } from './platforms';
@@ -8,12 +13,49 @@ import { platforms as expected } from '../../e2e/expected';
 
 describe('the platforms', () => {
   it('are the stated table, in the order of the category page', () => {
-    expect(platformRows).toEqual(expected.map(({ slot, ...row }) => ({ platform: slot, ...row })));
+    const shown = platformRows.map(({ platform, title, suffix, picture, icon }) => ({
+      slot: platform,
+      title,
+      suffix,
+      picture,
+      icon,
+    }));
+    expect(shown).toEqual(expected);
   });
 
-  it('have one row for each platform of a category, and a shipped picture each', () => {
-    expect([...platformRows.map((row) => row.platform)].sort()).toEqual([...platformSlots].sort());
+  it('number their fields from 1 without a gap, each once: the links are grouped in that order', () => {
+    const fields = platformRows.map((row) => row.field).sort((a, b) => a - b);
+    expect(fields).toEqual(platformRows.map((_, i) => i + 1));
+    expect(platformSlots.map((slot) => platformRow(slot).field)).toEqual(fields);
+  });
+
+  it('have a shipped picture each, and an icon the cut icon font holds', () => {
     expect(shippedPicturePaths).toEqual(expect.arrayContaining(platformRows.map((r) => r.picture)));
+    const uncut = platformRows.filter((row) => materialGlyphs[row.icon] === undefined);
+    expect(
+      uncut.map((row) => `${row.platform}: no "${row.icon}" in the icon font; run npm run fonts`),
+    ).toEqual([]);
+  });
+
+  it('have their icons’ code points as `npm run fonts` reads them from the icon font’s map', () => {
+    const root = join(__dirname, '..', '..');
+    const script = `
+      const m = await import('./scripts/assets/fonts.mjs');
+      process.stdout.write(JSON.stringify([m.iconGlyphsModule, m.iconGlyphsSource()]));
+    `;
+    const [module, source] = JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+        cwd: root,
+        encoding: 'utf8',
+      }),
+    );
+    // Another text here: run npm run fonts.
+    expect(readFileSync(join(root, module), 'utf8')).toBe(source);
+  });
+
+  it('give each domain to one platform at most: a link’s host tells its platform', () => {
+    const domains = platformRows.flatMap((row) => row.domains);
+    expect(domains.filter((domain, i) => domains.indexOf(domain) !== i)).toEqual([]);
   });
 
   it.each(platformSlots)('%s: its row is found by its platform', (platform) => {

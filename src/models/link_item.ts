@@ -1,5 +1,6 @@
 // The directory's data: the catalogs as a volunteer writes them (sources), and the records the
 // screens read, built from them once per catalog.
+import { platformRows, type PlatformSlot } from './platforms';
 import { joinConjuncts } from './sinhala_text';
 
 /** A link's target, checked and parsed once when the item is built. */
@@ -18,13 +19,12 @@ export type LinkItem = Readonly<{
   badge?: string;
 }>;
 
-// The platforms a category's links are grouped by, in their declaration order: the type of a
-// category's links, the published directory's fields and the addresses are read from this list.
-const slots = ['facebook', 'youtube', 'tiktok', 'website', 'whatsapp', 'androidApp'] as const;
+/** The platforms a category's links are grouped by, in the order of their fields (./platforms). */
+export const platformSlots: readonly PlatformSlot[] = [...platformRows]
+  .sort((a, b) => a.field - b.field)
+  .map((row) => row.platform);
 
-export type PlatformSlot = (typeof slots)[number];
-
-export const platformSlots: readonly PlatformSlot[] = slots;
+export type { PlatformSlot };
 
 /** A category's links, one list for each platform (the shared empty list for a platform without). */
 export type CategoryLinks = Readonly<Record<PlatformSlot, readonly LinkItem[]>>;
@@ -33,11 +33,10 @@ export type CategoryLinks = Readonly<Record<PlatformSlot, readonly LinkItem[]>>;
  * The domains of the platforms whose links are told by their host: the avatar rule picks their
  * picture from it, so a published directory keeps their links on these domains.
  */
-export const platformDomains: Readonly<Partial<Record<PlatformSlot, readonly string[]>>> = {
-  facebook: ['facebook.com', 'fb.com', 'fb.me'],
-  youtube: ['youtube.com', 'youtu.be'],
-  tiktok: ['tiktok.com'],
-};
+export const platformDomains: Readonly<Partial<Record<PlatformSlot, readonly string[]>>> =
+  Object.fromEntries(
+    platformRows.filter((row) => row.domains.length > 0).map((row) => [row.platform, row.domains]),
+  );
 
 /** Whether a host is one of `domains` or a subdomain of one (m.youtube.com, not notyoutube.com). */
 export function onDomain(host: string, domains: readonly string[]): boolean {

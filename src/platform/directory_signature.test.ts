@@ -39,7 +39,9 @@ describe('the directory check without browser APIs', () => {
       expect(trustedSigner(body.replace('Kavelund', 'Kavelunc'), signatures, [key.publicKey])).toBe(
         undefined,
       );
-      expect(readDirectory(body).catalogs.sinhala.categories).toHaveLength(11);
+      expect(readDirectory(body).catalogs.sinhala.categories).toHaveLength(
+        JSON.parse(body).catalogs.sinhala.length,
+      );
     });
   });
 

@@ -4,19 +4,15 @@
 // leaves its icons blank and nothing else.
 import { Platform, StyleSheet, Text } from 'react-native';
 
-export const materialGlyphs = {
-  'app-registration': 0xef40,
-  'arrow-back': 0xe5c4,
-  'chevron-right': 0xe5cc,
-  facebook: 0xf234,
-  'image-not-supported': 0xf116,
-  'music-note': 0xe405,
-  pause: 0xe034,
-  'play-arrow': 0xe037,
-  public: 0xe80b,
-} as const;
+import type { PlatformIcon } from '@/models/platforms';
+import { materialGlyphs } from '@/theme/material_glyphs';
 
-export type IconName = keyof typeof materialGlyphs;
+export { materialGlyphs };
+
+/** The icons the app draws of its own, besides the platforms' (`npm run fonts` reads this list). */
+type AppIcon = 'arrow-back' | 'chevron-right' | 'image-not-supported' | 'pause' | 'play-arrow';
+
+export type IconName = AppIcon | PlatformIcon;
 
 export const iconFontFamily = 'material';
 
@@ -41,9 +37,15 @@ export function MaterialIcon({ name, size, color }: Props) {
         Platform.OS === 'web' && { lineHeight: size },
       ]}
     >
-      {String.fromCodePoint(materialGlyphs[name])}
+      {glyph(name)}
     </Text>
   );
+}
+
+/** An icon's letter; none for one the cut font lacks (`npm run fonts` cuts it in). */
+function glyph(name: IconName): string {
+  const code = materialGlyphs[name];
+  return code === undefined ? '' : String.fromCodePoint(code);
 }
 
 const styles = StyleSheet.create({
