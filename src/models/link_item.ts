@@ -1,5 +1,6 @@
 // The directory's data: the catalogs as a volunteer writes them (sources), and the records the
 // screens read, built from them once per catalog.
+import type { Programme } from './programme';
 import { joinConjuncts } from './sinhala_text';
 
 /** A link's target, checked and parsed once when the item is built. */
@@ -16,6 +17,8 @@ export type LinkItem = Readonly<{
   url: ParsedUrl;
   avatarAsset?: string;
   badge?: string;
+  /** When the channel broadcasts, if the keeper wrote it down. */
+  programme?: Programme;
 }>;
 
 // The platforms a category's links are grouped by, in their declaration order: the type of a
@@ -62,7 +65,12 @@ export type LinkCategory = Readonly<{
 export type LanguageCatalog = Readonly<{ categories: readonly LinkCategory[] }>;
 
 /** One link as written in a catalog: a badge or a picture of its own, never both. */
-export type LinkSource = Readonly<{ title: string; subtitle: string; url: string }> &
+export type LinkSource = Readonly<{
+  title: string;
+  subtitle: string;
+  url: string;
+  programme?: Programme;
+}> &
   ({ badge: string; avatarAsset?: never } | { avatarAsset: string; badge?: never });
 
 /** A category's links by platform; a platform left out has none. */
@@ -124,6 +132,7 @@ export function linkItem(
     url: string;
     avatarAsset?: string;
     badge?: string;
+    programme?: Programme;
   },
   parse = parseUrl,
 ): LinkItem {
