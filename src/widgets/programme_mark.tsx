@@ -1,0 +1,107 @@
+// The mark on a tile whose links have a programme: "Live now" in a filled pill with a dot while
+// one is on, else when the next starts in an outlined one ("Today 19:00"), in the phone's own
+// time zone and the page's language. The words differ and so does the shape, not only colour.
+//
+// The page drawn at build time cannot know the time: it keeps the mark's room, one line of it,
+// empty, and the mark fills it once the page runs (its first layout effect), so nothing moves.
+import { useLayoutEffect, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+
+import type { Language } from '@/data/languages';
+import { programmeMarkText } from '@/data/programme_words';
+import { programmeStatus, type Programme } from '@/models/programme';
+import { textStyle, useAppTheme } from '@/theme/app_theme';
+import { argb, palette } from '@/theme/colors';
+import { maxFontScale } from '@/theme/font_scale';
+
+import { langProps } from './text_language';
+
+export type Mark = Readonly<{ text: string; live: boolean }>;
+
+/** A day: a timeout never waits longer (setTimeout holds at most 24.8 days). */
+const longestWait = 24 * 60 * 60 * 1000;
+
+/**
+ * The mark's words for `programmes` now, kept up to date while the app is in the foreground:
+ * one timeout to the next change (a broadcast's start or end, the viewer's midnight), none
+ * while the app is in the background, worked out afresh when it returns (the clock may have
+ * been set meanwhile). Undefined until the page runs, and when nothing is on or to come.
+ */
+export function useProgrammeMark(
+  programmes: readonly Programme[] | undefined,
+  language: Language,
+): Mark | undefined {
+  const [mark, setMark] = useState<Mark>();
+  useLayoutEffect(() => {
+    if (!programmes || programmes.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    const show = () => {
+      stop();
+      const now = Date.now();
+      const status = programmeStatus(programmes, now);
+      const text = programmeMarkText(status, language, now);
+      setMark(text === undefined ? undefined : { text, live: status.kind === 'live' });
+      timer = setTimeout(show, Math.min(status.changesAt - now, longestWait));
+    };
+    show();
+    const subscription = AppState.addEventListener('change', (state) =>
+      state === 'active' ? show() : stop(),
+    );
+    return () => {
+      stop();
+      subscription.remove();
+    };
+  }, [programmes, language]);
+  return mark;
+}
+
+/** The mark itself; its room (one line) is there before its words are. */
+export function ProgrammeMark({ mark }: Readonly<{ mark: Mark | undefined }>) {
+  const theme = useAppTheme();
+  const text = mark?.text;
+  const live = mark?.live === true;
+  return (
+    <View
+      style={[styles.pill, text === undefined ? styles.waiting : live ? styles.live : styles.next]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={text === undefined ? 'programme-room' : live ? 'programme-live' : 'programme-next'}
+    >
+      {live && <View style={styles.dot} />}
+      <Text
+        maxFontSizeMultiplier={maxFontScale}
+        style={textStyle(theme, live ? liveText : nextText)}
+        {...langProps(text ?? '')}
+      >
+        {text ?? '\u00A0'}
+      </Text>
+    </View>
+  );
+}
+
+const liveRed = argb(0xffd32f2f);
+
+const markText = { fontFamily: 'Montserrat', fontSize: 11, fontWeight: '600' } as const;
+const liveText = { ...markText, color: palette.onDisc } as const;
+const nextText = { ...markText, color: palette.cardText } as const;
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    marginTop: 2,
+  },
+  waiting: { borderColor: palette.clear },
+  live: { backgroundColor: palette.disc, borderColor: palette.disc },
+  next: { borderColor: palette.tileSubtitle },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: liveRed },
+});
