@@ -85,7 +85,7 @@ export function ProgrammeMark({ mark }: Readonly<{ mark: Mark | undefined }>) {
 
 const liveRed = argb(0xffd32f2f);
 
-const markText = { fontFamily: 'Montserrat', fontSize: 11, fontWeight: '600' } as const;
+const markText = { fontFamily: 'Montserrat', fontSize: 12, fontWeight: '600' } as const;
 const liveText = { ...markText, color: palette.onDisc } as const;
 const nextText = { ...markText, color: palette.cardText } as const;
 
