@@ -5,27 +5,25 @@
 // The page drawn at build time cannot know the time: it keeps the mark's room, one line of it,
 // empty, and the mark fills it once the page runs (its first layout effect), so nothing moves.
 import { useLayoutEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Language } from '@/data/languages';
-import { programmeMarkText } from '@/data/programme_words';
-import { programmeStatus, type Programme } from '@/models/programme';
+import type { Programme } from '@/models/programme';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb, palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
 
+import type * as ClockModule from './programme_clock';
+import { loadProgrammeClock } from './programme_loader';
 import { langProps } from './text_language';
 
-export type Mark = Readonly<{ text: string; live: boolean }>;
+export type Mark = ClockModule.Mark;
 
-/** A day: a timeout never waits longer (setTimeout holds at most 24.8 days). */
-const longestWait = 24 * 60 * 60 * 1000;
+type Clock = typeof ClockModule;
 
 /**
- * The mark's words for `programmes` now, kept up to date while the app is in the foreground:
- * one timeout to the next change (a broadcast's start or end, the viewer's midnight), none
- * while the app is in the background, worked out afresh when it returns (the clock may have
- * been set meanwhile). Undefined until the page runs, and when nothing is on or to come.
+ * The mark of `programmes` now, kept up to date while the page is shown (`followMark`).
+ * Undefined until the page runs, and when nothing is on or to come.
  */
 export function useProgrammeMark(
   programmes: readonly Programme[] | undefined,
@@ -34,26 +32,17 @@ export function useProgrammeMark(
   const [mark, setMark] = useState<Mark>();
   useLayoutEffect(() => {
     if (!programmes || programmes.length === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = () => {
-      clearTimeout(timer);
-      timer = undefined;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    const begin = (clock: Clock) => {
+      if (!ended) stop = clock.followMark(programmes, language, setMark);
     };
-    const show = () => {
-      stop();
-      const now = Date.now();
-      const status = programmeStatus(programmes, now);
-      const text = programmeMarkText(status, language, now);
-      setMark(text === undefined ? undefined : { text, live: status.kind === 'live' });
-      timer = setTimeout(show, Math.min(status.changesAt - now, longestWait));
-    };
-    show();
-    const subscription = AppState.addEventListener('change', (state) =>
-      state === 'active' ? show() : stop(),
-    );
+    const clock = loadProgrammeClock();
+    if ('then' in clock) void clock.then(begin);
+    else begin(clock);
     return () => {
-      stop();
-      subscription.remove();
+      ended = true;
+      stop?.();
     };
   }, [programmes, language]);
   return mark;
