@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { catalogSources } from '@/data/language_links';
 import { languages } from '@/data/languages';
 import type { LanguageCatalog } from '@/models/link_item';
 import { documentText, type DocumentJson } from '@/testing/directory';
 import { readDirectory as readByPreviousRelease } from '@/testing/previous_release/directory_document';
 
-import { readDirectory } from './directory_document';
+import { readCatalogSources, readDirectory } from './directory_document';
 
 const programme = {
   timeZone: 'Asia/Colombo',
@@ -76,4 +79,12 @@ describe('links with programmes in the published directory', () => {
     ]);
     expect(() => readDirectory(text)).toThrow(/time zone "Mars\/Olympus"/);
   });
+});
+
+it('the example of docs/programmes.md is a link the catalogs may hold', () => {
+  const doc = readFileSync(path.join(__dirname, '..', '..', 'docs', 'programmes.md'), 'utf8');
+  const link = JSON.parse(/```json\n([\s\S]*?)```/.exec(doc)![1]!);
+  const category = { key: 'example', title: 'Example', subtitle: 'Example', logoAsset: 'x' };
+  const [read] = readCatalogSources([{ ...category, links: { youtube: [link] } }], 'english');
+  expect(read!.links.youtube![0]!.programme).toEqual(link.programme);
 });
