@@ -34,7 +34,12 @@ import { runBundled } from '../scripts/run_bundled.mjs';
 
 const deskDir = path.dirname(fileURLToPath(import.meta.url));
 const pageDir = path.join(deskDir, 'page');
-const pageFiles = { 'desk.js': 'text/javascript', 'desk.css': 'text/css' };
+const pageFiles = {
+  'desk.js': 'text/javascript',
+  'desk.css': 'text/css',
+  'programme.js': 'text/javascript',
+  'programme.css': 'text/css',
+};
 const maxBody = 2 * 1024 * 1024;
 
 const types = {

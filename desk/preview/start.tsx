@@ -12,7 +12,19 @@ import { StartUp } from '@/main';
 import { buildCatalog, type LanguageCatalog } from '@/models/link_item';
 import { fontsReady } from '@/theme/fonts';
 
-type Draft = Readonly<{ catalogs?: Record<string, unknown>; address?: string; fontScale?: number }>;
+type Draft = Readonly<{
+  catalogs?: Record<string, unknown>;
+  address?: string;
+  fontScale?: number;
+  /** The moment the programme marks are shown at (null: now). */
+  asAt?: number | null;
+}>;
+
+// The programme marks read the clock through Date.now: the preview's clock runs from the moment
+// the keeper picks ("as at Sunday 19:05"), in this frame only.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+Date.now = () => realNow() + clockOffset;
 
 const shown: Partial<Record<Language, LanguageCatalog>> = {};
 
@@ -51,7 +63,8 @@ function PreviewRoot() {
   useEffect(() => {
     function onMessage(event: MessageEvent<Draft>) {
       if (event.origin !== window.location.origin || event.source !== window.parent) return;
-      const { catalogs, address, fontScale: scale } = event.data ?? {};
+      const { catalogs, address, fontScale: scale, asAt } = event.data ?? {};
+      if (asAt !== undefined) clockOffset = typeof asAt === 'number' ? asAt - realNow() : 0;
       if (catalogs) showDraft(catalogs);
       if (typeof scale === 'number') applyFontScale(scale);
       if (typeof address === 'string' && address !== window.location.pathname) {
