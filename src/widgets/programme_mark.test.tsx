@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { languages } from '@/data/languages';
 import { programmeWords } from '@/data/programme_words';
@@ -130,4 +130,20 @@ describe('the words of the marks', () => {
       expect(new Set(months).size).toBe(12);
     },
   );
+});
+
+describe('a mark whose clock is still loading (the web, once the page runs)', () => {
+  it('keeps its room, one line, without words, and fills it once the clock is in', async () => {
+    const loader = jest.requireActual('./programme_loader');
+    let arrive: (clock: unknown) => void = () => undefined;
+    jest
+      .spyOn(loader, 'loadProgrammeClock')
+      .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    renderScreen(<LinksListPage title="List" items={[live]} />, jest.fn());
+    const room = screen.getByTestId('programme-room', { includeHiddenElements: true });
+    expect(room.findByType(Text).props.children).toBe('\u00A0');
+    expect(labels()).toContain('Sermon, Sundays, Wednesdays');
+    await act(async () => arrive(jest.requireActual('./programme_clock')));
+    expect(labels()).toContain('Sermon, Sundays, Wednesdays, Live now');
+  });
 });
