@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { screenshot } from './support';
+import { phoneViewports, screenshot } from './support';
 import catalogs from '../src/data/catalogs.json';
 
 // Sunday 3 January 2027, 19:30 in Colombo, where the phone is.
@@ -133,14 +133,10 @@ async function marksInCards(page: Page) {
   );
 }
 
-const sizes = [
-  { width: 320, height: 568 },
-  { width: 640, height: 360 },
-];
-
-for (const viewport of sizes) {
-  for (const fontScale of [1, 1.3]) {
-    const size = `${viewport.width}×${viewport.height}${fontScale > 1 ? '-large-fonts' : ''}`;
+for (const viewport of phoneViewports) {
+  // Normal, the desk's large fonts, and Android's largest setting (src/theme/font_scale.ts).
+  for (const fontScale of [1, 1.3, 2]) {
+    const size = `${viewport.width}×${viewport.height}${fontScale > 1 ? `-fonts-${fontScale}x` : ''}`;
 
     test(`a list of links with live, next and plain tiles, ${size}`, async ({ page }) => {
       await page.setViewportSize(viewport);
