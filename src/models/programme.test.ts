@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
+
 import { programmeMarkText } from '@/data/programme_words';
 
-import { programmeStatus, readProgramme, type Programme } from './programme';
+import { programmeStatus, readProgramme, weekdays, type Programme } from './programme';
 
 const colombo = (weekly: Programme['weekly'], dated?: Programme['dated']): Programme => ({
   timeZone: 'Asia/Colombo',
@@ -290,5 +292,63 @@ describe('a programme as written', () => {
   ])('with the keeper’s clock, refuses %s', (_case, programme, message) => {
     expect(() => read(programme, '2027-01-04T12:00Z')).toThrow(message);
     expect(() => read(programme)).not.toThrow();
+  });
+});
+
+describe('the moment a mark changes', () => {
+  const zones = [
+    'Asia/Colombo',
+    'Asia/Seoul',
+    'Europe/London',
+    'America/Toronto',
+    'Australia/Melbourne',
+    'Asia/Kathmandu',
+    'America/St_Johns',
+    // Its clocks change at midnight.
+    'America/Santiago',
+  ];
+  const time = (minutes: number) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  const programme = fc.record({
+    timeZone: fc.constantFrom(...zones),
+    days: fc.subarray([...weekdays], { minLength: 1 }),
+    start: fc.integer({ min: 0, max: 24 * 60 - 1 }),
+    length: fc.integer({ min: 1, max: 6 * 60 }),
+    dated: fc.option(fc.integer({ min: 0, max: 800 }), { nil: undefined }),
+  });
+
+  it('is after now, and the words stay the same until then', () => {
+    fc.assert(
+      fc.property(
+        programme,
+        fc.integer({ min: Date.parse('2026-01-01'), max: Date.parse('2028-01-01') }),
+        fc.constantFrom(...zones),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        ({ timeZone, days, start, length, dated }, now, viewer, fraction) => {
+          const written: Programme = {
+            timeZone,
+            weekly: [{ days, start: time(start), length }],
+            ...(dated !== undefined && {
+              dated: [
+                {
+                  date: new Date(Date.parse('2026-01-01') + dated * 86_400_000)
+                    .toISOString()
+                    .slice(0, 10),
+                  start: '06:00',
+                  length: 30,
+                },
+              ],
+            }),
+          };
+          const status = programmeStatus([written], now, viewer);
+          expect(status.changesAt).toBeGreaterThan(now);
+          const text = programmeMarkText(status, 'english', now, viewer);
+          const later = now + Math.floor((status.changesAt - 1 - now) * fraction);
+          const then = programmeStatus([written], later, viewer);
+          expect(programmeMarkText(then, 'english', later, viewer)).toBe(text);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

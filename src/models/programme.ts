@@ -122,10 +122,10 @@ export function wallClock(time: number, zone?: string): number {
 }
 
 /**
- * The instant of wall-clock time `wall` in `zone`. A time the clocks skip (the hour they go
+ * The instant of wall-clock time `wall` in `zone` (the phone's own when undefined). A time the clocks skip (the hour they go
  * forward) is taken as the moment that far after the change; a time they pass twice, the first.
  */
-export function instantOf(wall: number, zone: string): number {
+export function instantOf(wall: number, zone?: string): number {
   const offsets = [wall - day, wall + day].map((time) => wallClock(time, zone) - time);
   const valid = offsets.map((offset) => wall - offset).filter((t) => wallClock(t, zone) === wall);
   return valid.length > 0 ? Math.min(...valid) : wall - offsets[0]!;
@@ -330,10 +330,8 @@ export type ProgrammeStatus =
 
 /** The next midnight of the viewer's wall clock after `now`, as an instant. */
 function nextMidnight(now: number, viewerZone?: string): number {
-  const wall = wallClock(now, viewerZone);
-  const offset = wall - Math.floor(now / minute) * minute;
-  // Close enough across a change of the clocks: the status is worked out afresh then anyway.
-  return Math.max(now + minute, (Math.floor(wall / day) + 1) * day - offset);
+  const midnight = (Math.floor(wallClock(now, viewerZone) / day) + 1) * day;
+  return Math.max(now + 1, instantOf(midnight, viewerZone));
 }
 
 /**
