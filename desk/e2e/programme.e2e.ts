@@ -1,24 +1,57 @@
 // A link's programme in the desk, on a scratch copy of the repository: the keeper adds weekly
 // times and a Poya day, each fault is named beside the programme as it is typed, the preview
-// shows the marks as at a moment picked, and a save writes the programme into the catalogs.
-import { readFileSync, rmSync } from 'node:fs';
+// shows the marks as at a moment picked, a save writes the programme into the catalogs, and the
+// published app shows the marks in every language, its pre-rendered pages keeping their room.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { programmeWords } from '../../src/data/programme_words';
+
 const load = async () => ({
+  ...(await import('../../scripts/directory/catalog_file.mjs')),
+  ...(await import('../../scripts/directory/signing_key.mjs')),
+  ...(await import('../../scripts/serve.mjs')),
   ...(await import('../server.mjs')),
   ...(await import('./scratch.mjs')),
 });
 let m: Awaited<ReturnType<typeof load>>;
 let root: string;
+let keyFile: string;
 let desk: Awaited<ReturnType<typeof m.startDesk>>;
+
+/** The link of each other language that a keeper gave a programme before: daily, 19:00 to 21:00. */
+const daily = {
+  timeZone: 'Asia/Colombo',
+  weekly: [
+    { days: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'], start: '19:00', length: 120 },
+  ],
+};
+const pages = {
+  english: '/english/buddhism',
+  sinhala: '/sinhala/velquist-tv/youtube',
+  tamil: '/tamil/tamil-buddhist',
+  hindi: '/hindi/canterlow',
+} as const;
 
 test.beforeAll(async () => {
   m = await load();
   root = m.scratchRepository();
-  const settings = path.join(os.tmpdir(), `kavelund-desk-programme-${process.pid}.json`);
+  const file = path.join(root, 'src/data/catalogs.json');
+  const catalogs = JSON.parse(readFileSync(file, 'utf8'));
+  catalogs.sinhala.find(
+    (c: { key: string }) => c.key === 'velquist-tv',
+  ).links.youtube[0].programme = daily;
+  catalogs.tamil[0].links.youtube[0].programme = daily;
+  catalogs.hindi[0].links.youtube[0].programme = daily;
+  writeFileSync(file, m.catalogFileText(catalogs));
+  const own = path.join(os.tmpdir(), `kavelund-desk-programme-${process.pid}`);
+  mkdirSync(own, { recursive: true });
+  keyFile = path.join(own, 'directory.key');
+  writeFileSync(keyFile, m.newKeyText());
+  const settings = path.join(own, 'kavelund-desk.json');
   desk = await m.startDesk({ root, settings, env: { ...process.env, DIRECTORY_URL: '' } });
   expect(await desk.ready).toBeUndefined();
 });
@@ -105,4 +138,74 @@ test('a keeper adds a weekly programme and a Poya day, checked as typed, shown a
     ],
     dated: [{ date: `${nextYear}-01-13`, start: '06:00', length: 120 }],
   });
+
+  // Published, signed: the app's own check of the file takes it, programmes and all.
+  await page.locator('#publish-open').click();
+  await page.locator('#key-file').fill(keyFile);
+  await page.locator('#publish').click();
+  await expect(page.locator('#publish-result')).toContainText('Published version', {
+    timeout: 280_000,
+  });
+  const body = readFileSync(path.join(root, 'dist', 'directory.json'), 'utf8');
+  const key = desk.code.publicKey(m.publicKeyText(m.readSigningKey(keyFile)));
+  const { directory } = desk.code.acceptDirectory(body, [key], { floor: 0, leaveOut: true });
+  expect(directory.skipped).toEqual([]);
+  expect(directory.catalogs.english.categories[0].links.youtube[0].programme).toEqual(
+    saved.english[0].links.youtube[0].programme,
+  );
+});
+
+test('the published app shows the marks in each language; its pre-rendered pages keep their room', async ({
+  browser,
+}) => {
+  const server = await m.startServer({ root: path.join(root, 'dist') });
+  try {
+    // Wednesday in Colombo, where the phone is: 19:30 (on) and 21:30 (over).
+    const at = (time: string) => Date.parse(`${wednesday}T${time}+05:30`);
+    const context = await browser.newContext({
+      timezoneId: 'Asia/Colombo',
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+    const still = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 640 },
+    });
+    for (const [language, address] of Object.entries(pages) as [keyof typeof pages, string][]) {
+      const words = programmeWords[language];
+      const next =
+        language === 'english' ? `${words.weekdays[0]} 19:00` : `${words.tomorrow} 19:00`;
+      // As built: the room, without words, where the mark will be.
+      const drawn = await still.newPage();
+      await drawn.goto(`${server.url}${address.slice(1)}`);
+      const room = drawn.locator('[data-testid="programme-room"]');
+      await expect(room).toHaveCount(1);
+      await drawn.evaluate(() => document.fonts.ready.then(() => undefined));
+      const before = await room.locator('xpath=ancestor::*[@role="link"][1]').boundingBox();
+      for (const [time, mark] of [
+        ['19:30', words.live],
+        ['21:30', next],
+      ] as const) {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(at(time));
+        await page.goto(`${server.url}${address.slice(1)}`);
+        // The page below the one shown (drawn too, hidden) has its own.
+        const shown = page
+          .locator('[data-testid="programme-live"], [data-testid="programme-next"]')
+          .filter({ visible: true });
+        await expect(shown).toHaveText(mark);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const card = shown.locator('xpath=ancestor::*[@role="link"][1]');
+        await expect(card).toHaveAttribute('aria-label', new RegExp(`, ${mark}$`));
+        // Nothing moved: the card is where, and as tall as, the page drawn at build time had it.
+        expect(await card.boundingBox()).toEqual(before);
+        await page.close();
+      }
+      await drawn.close();
+    }
+    await context.close();
+    await still.close();
+  } finally {
+    await server.close();
+  }
 });
