@@ -102,15 +102,30 @@ const japaneseLink = (title, subtitle, url, badge) => ({ title, subtitle, url, b
 const examples = [
   {
     name: 'a fifth language in a new script (Japanese, titled 日本語)',
-    // The language's row, its script's row and font package, its catalog and its logos'
-    // entries; its logos, the fonts `npm run fonts` writes and the oracle besides.
+    // The language's row, its script's row and font package, its catalog, its logos' entries
+    // and its programme words; its logos, the fonts `npm run fonts` writes and the oracle besides.
     limit: {
-      files: 8,
+      files: 9,
       besides: (file) =>
         isFont(file) || file.startsWith('assets/Logo/') || file === 'e2e/expected.ts',
     },
     async apply(dir) {
       insertAfter(dir, 'src/data/languages.ts', "  hindi: 'Hindi',\n", "  japanese: '日本語',\n");
+      insertAfter(
+        dir,
+        'src/data/programme_words.ts',
+        // After Hindi's words, the last language's.
+        "      'दिसंबर',\n    ],\n    date: (date, month) => `${date} ${month}`,\n  },\n",
+        `  japanese: {
+    live: '配信中',
+    today: '今日',
+    tomorrow: '明日',
+    weekdays: ['日曜日', '月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日'],
+    months: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
+    date: (date, month) => \`\${month}\${date}日\`,
+  },
+`,
+      );
       editCatalogs(dir, (catalogs) => {
         catalogs.japanese = [
           {

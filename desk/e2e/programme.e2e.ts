@@ -199,6 +199,10 @@ test('the published app shows the marks in each language; its pre-rendered pages
         await expect(card).toHaveAttribute('aria-label', new RegExp(`, ${mark}$`));
         // Nothing moved: the card is where, and as tall as, the page drawn at build time had it.
         expect(await card.boundingBox()).toEqual(before);
+        // To look at.
+        await page.screenshot({
+          path: path.join(__dirname, '..', '..', 'test-results', 'desk', `${language}-${time}.png`),
+        });
         await page.close();
       }
       await drawn.close();
