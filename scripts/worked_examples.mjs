@@ -105,7 +105,7 @@ const examples = [
     // The language's row, its script's row and font package, its catalog, its logos' entries
     // and its programme words; its logos, the fonts `npm run fonts` writes and the oracle besides.
     limit: {
-      files: 9,
+      files: 8,
       besides: (file) =>
         isFont(file) || file.startsWith('assets/Logo/') || file === 'e2e/expected.ts',
     },
