@@ -99,10 +99,22 @@ function formatterOf(zone: string | undefined): Intl.DateTimeFormat | null {
   return formatters.get(key)!;
 }
 
+/**
+ * Forgets the phone's own zone as worked out so far: it may have changed while the app was in
+ * the background (a traveller, the clocks set by hand).
+ */
+export function forgetViewerZone(): void {
+  formatters.delete('');
+  recent.clear();
+}
+
 /** Whether the platform knows a time zone by this IANA name. */
 export function knownTimeZone(zone: string): boolean {
   return /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)+$/.test(zone) && formatterOf(zone) !== null;
 }
+
+/** Wall clocks worked out lately, by zone and minute (a formatter's call is the costly part). */
+const recent = new Map<string, number>();
 
 /**
  * The wall clock in `zone` at instant `time`, as milliseconds of a UTC date with the same fields
@@ -115,10 +127,18 @@ export function wallClock(time: number, zone?: string): number {
     if (zone !== undefined) throw new Error(`time zone ${zone} is not one this phone knows`);
     return at - new Date(at).getTimezoneOffset() * minute;
   }
-  const parts: Record<string, number> = {};
-  for (const part of formatter.formatToParts(at)) parts[part.type] = Number(part.value);
-  // Some engines write midnight as hour 24.
-  return Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour! % 24, parts.minute!);
+  const key = `${zone ?? ''} ${at}`;
+  let wall = recent.get(key);
+  if (wall === undefined) {
+    const parts: Record<string, number> = {};
+    for (const part of formatter.formatToParts(at)) parts[part.type] = Number(part.value);
+    // Some engines write midnight as hour 24.
+    wall = Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour! % 24, parts.minute!);
+    // The marks ask for the same moments again at each change: the last few hundred are kept.
+    if (recent.size >= 512) recent.delete(recent.keys().next().value!);
+    recent.set(key, wall);
+  }
+  return wall;
 }
 
 /**
@@ -127,6 +147,8 @@ export function wallClock(time: number, zone?: string): number {
  */
 export function instantOf(wall: number, zone?: string): number {
   const offsets = [wall - day, wall + day].map((time) => wallClock(time, zone) - time);
+  // The same offset a day before and after: the clocks do not change in between.
+  if (offsets[0] === offsets[1]) return wall - offsets[0]!;
   const valid = offsets.map((offset) => wall - offset).filter((t) => wallClock(t, zone) === wall);
   return valid.length > 0 ? Math.min(...valid) : wall - offsets[0]!;
 }
@@ -318,7 +340,13 @@ function broadcastsNear(programme: Programme, now: number): Interval[] {
     const weekday = weekdays[new Date(dayNo * day).getUTCDay()]!;
     for (const row of programme.weekly ?? []) if (row.days.includes(weekday)) add(dayNo, row);
   }
-  for (const row of programme.dated ?? []) add(dayNumber(row.date, ''), row);
+  // Occasions in that stretch, and the first after it: the rest can wait (each costs the
+  // platform's zone arithmetic, which a phone pays at every change of the marks).
+  const dated = (programme.dated ?? []).map((row) => ({ row, dayNo: dayNumber(row.date, '') }));
+  const later = Math.min(...dated.map(({ dayNo }) => dayNo).filter((dayNo) => dayNo > today + 8));
+  for (const { row, dayNo } of dated) {
+    if ((dayNo >= today - 1 && dayNo <= today + 8) || dayNo === later) add(dayNo, row);
+  }
   return spans;
 }
 

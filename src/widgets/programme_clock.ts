@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import type { Language } from '@/data/languages';
 import { programmeMarkText } from '@/data/programme_words';
-import { programmeStatus, type Programme } from '@/models/programme';
+import { forgetViewerZone, programmeStatus, type Programme } from '@/models/programme';
 
 export type Mark = Readonly<{ text: string; live: boolean }>;
 
@@ -37,9 +37,11 @@ export function followMark(
     timer = setTimeout(update, Math.min(status.changesAt - now, longestWait));
   };
   update();
-  const subscription = AppState.addEventListener('change', (state) =>
-    state === 'active' ? update() : stop(),
-  );
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return stop();
+    forgetViewerZone();
+    update();
+  });
   return () => {
     stop();
     subscription.remove();
