@@ -146,4 +146,15 @@ describe('a mark whose clock is still loading (the web, once the page runs)', ()
     await act(async () => arrive(jest.requireActual('./programme_clock')));
     expect(labels()).toContain('Sermon, Sundays, Wednesdays, Live now');
   });
+
+  it('keeps the room, and the tile, when the clock cannot be fetched', async () => {
+    const loader = jest.requireActual('./programme_loader');
+    jest.spyOn(loader, 'loadProgrammeClock').mockReturnValue(Promise.reject(new Error('offline')));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(<LinksListPage title="List" items={[live]} />, jest.fn());
+    await act(async () => undefined);
+    expect(screen.getByTestId('programme-room', { includeHiddenElements: true })).toBeTruthy();
+    expect(labels()).toContain('Sermon, Sundays, Wednesdays');
+    expect(log).toHaveBeenCalledWith('Marks: offline');
+  });
 });

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Language } from '@/data/languages';
 import type { Programme } from '@/models/programme';
+import { errorText, writeLog } from '@/platform/log';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb, palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
@@ -38,7 +39,9 @@ export function useProgrammeMark(
       if (!ended) stop = clock.followMark(programmes, language, setMark);
     };
     const clock = loadProgrammeClock();
-    if ('then' in clock) void clock.then(begin);
+    // Its file not fetched (offline before it was ever cached): the room stays empty, the tile
+    // works as ever, and the next page asks again.
+    if ('then' in clock) clock.then(begin, (error) => writeLog(`Marks: ${errorText(error)}`));
     else begin(clock);
     return () => {
       ended = true;
