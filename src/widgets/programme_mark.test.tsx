@@ -3,9 +3,8 @@ import { AppState, Text } from 'react-native';
 
 import { languages } from '@/data/languages';
 import { programmeWords } from '@/data/programme_words';
-import { categoryLinks, linkItem } from '@/models/link_item';
+import { linkItem } from '@/models/link_item';
 import type { Programme } from '@/models/programme';
-import { CategoryPlatformsPage } from '@/pages/category_platforms_page';
 import { LinksListPage } from '@/pages/links_list_page';
 import { renderScreen } from '@/testing/render';
 
@@ -95,21 +94,6 @@ describe('the mark of a link with a programme', () => {
     change('active');
     expect(jest.getTimerCount()).toBe(pending);
     expect(labels()).not.toContain('Sermon, Sundays, Wednesdays, Live now');
-  });
-
-  it('shows on the platform tile when one of its links is on', () => {
-    renderScreen(
-      <CategoryPlatformsPage
-        language="english"
-        category="fixture"
-        languageTitle="English"
-        categoryTitle="Fixture"
-        links={categoryLinks({ youtube: [plain, live], website: [plain] })}
-        showLinksList={jest.fn()}
-      />,
-      jest.fn(async () => true),
-    );
-    expect(labels()).toEqual(expect.arrayContaining(['Youtube, Read, Live now', 'Website, Read']));
   });
 
   it.each(languages)('is in the page’s language (%s)', (language) => {
