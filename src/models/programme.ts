@@ -7,7 +7,8 @@
 // Android is built with Intl on (node_modules/react-native/ReactAndroid/hermes-engine/
 // build.gradle.kts, line 359: "-DHERMES_ENABLE_INTL=True"), and its DateTimeFormat takes a
 // `timeZone` of any id java.util.TimeZone knows (hermes lib/Platform/Intl/java/com/facebook/
-// hermes/intl/DateTimeFormat.java, `normalizeTimeZone`), with the phone's own zone as default.
+// hermes/intl/DateTimeFormat.java, `normalizeTimeZone`), with the phone's own zone as default,
+// and gives `formatToParts` (same file; ICU's formatter from Android 7, java.text's before).
 // Where a zone is unknown the programme shows no mark; where Intl is missing altogether the
 // viewer's zone is the Date's local time.
 
