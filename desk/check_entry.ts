@@ -19,6 +19,7 @@ import {
   platformSlots,
   shownCategory,
 } from '@/models/link_item';
+import { readProgramme } from '@/models/programme';
 import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
 import { withPhoneUrl as onPhoneUrl } from '../scripts/directory/phone_url';
@@ -30,6 +31,7 @@ import { withPhoneUrl as onPhoneUrl } from '../scripts/directory/phone_url';
   acceptDirectory: onPhoneUrl(acceptDirectory),
   publicKey: (text: string) => base64Bytes(text, publicKeyBytes),
   openEnvelope,
+  readProgramme,
   shownCategory,
   directoryCaps,
   categoryKeyPattern: categoryKeyPattern.source,

@@ -210,7 +210,25 @@ function linkProblems(code, link, platform, language, at, problems, shipped, dra
     const picture = pictureProblem(link.avatarAsset, shipped, 'Choose a picture below.');
     if (picture) add(`${at}/avatarAsset`, picture);
   }
+  if (link.programme !== undefined) {
+    // The phone's rules, and the keeper's clock: a date in the past, a start the clocks skip.
+    try {
+      code.readProgramme(link.programme, 'link', { now: Date.now() });
+    } catch (error) {
+      add(`${at}/programme`, programmeWords(error.message));
+    }
+  }
   letterProblems(link, drawnFields, at, problems, drawable);
+}
+
+/** A programme's fault as the reader names it, without the reader's path to the link. */
+function programmeWords(message) {
+  const words = message
+    .replaceAll('link › programme › ', '')
+    .replace(/^link › programme:? /, '')
+    .replace(/\bweekly (\d+)/g, 'weekly time $1')
+    .replace(/\bdated (\d+)/g, 'date $1');
+  return `${words[0].toUpperCase()}${words.slice(1)}.`;
 }
 
 /** Letters no face draws, in the texts of `record` that have no other problem. */

@@ -36,7 +36,7 @@ import { runBundled } from '../scripts/run_bundled.mjs';
 
 const deskDir = path.dirname(fileURLToPath(import.meta.url));
 const pageDir = path.join(deskDir, 'page');
-const pageFiles = new Set(['desk.js', 'merge.js', 'desk.css']);
+const pageFiles = new Set(['desk.js', 'merge.js', 'programme.js', 'desk.css', 'programme.css']);
 const maxBody = 2 * 1024 * 1024;
 
 const types = {

@@ -1,6 +1,7 @@
 // The desk's page: the catalogs as a form, checked by the desk's server with the app's own rules
 // as the keeper types, and drawn by the app itself in the preview beside it.
 import { changesBetween, mergeCatalogs } from './merge.js';
+import { asAtControl, previewClock, programmeField } from './programme.js';
 
 // The secret comes in the address the desk printed. It is kept by this tab alone (its session
 // storage is this origin's, port and all: no other local server reads it, as it would a
@@ -118,7 +119,12 @@ function sendToPreview() {
   preview().width = String(width);
   preview().height = String(height);
   preview().contentWindow?.postMessage(
-    { catalogs: draft, address: previewAddress, fontScale: $('large-fonts').checked ? 1.3 : 1 },
+    {
+      catalogs: draft,
+      address: previewAddress,
+      fontScale: $('large-fonts').checked ? 1.3 : 1,
+      ...previewClock(),
+    },
     window.location.origin,
   );
 }
@@ -393,6 +399,7 @@ function linkCard(links, index, platform, categoryPath, address, rerender, categ
     textField('Subtitle', link, 'subtitle', `${path}/subtitle`, { onFocus: focus }),
     textField('Address (URL)', link, 'url', `${path}/url`, { onFocus: focus }),
     avatarField(link, path),
+    programmeField(link, path, { element, errorFor, changed }),
   );
   keyboardMoves(card, links, index, rerender);
   return card;
@@ -942,6 +949,7 @@ window.addEventListener('beforeunload', (event) => {
 
 $('phone-size').addEventListener('change', sendToPreview);
 $('large-fonts').addEventListener('change', sendToPreview);
+$('large-fonts').parentElement.after(asAtControl(element, sendToPreview));
 
 async function start() {
   try {

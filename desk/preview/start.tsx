@@ -13,7 +13,19 @@ import { StartUp } from '@/main';
 import { buildCatalog, type LanguageCatalog } from '@/models/link_item';
 import { fontsReady } from '@/theme/fonts';
 
-type Draft = Readonly<{ catalogs?: Record<string, unknown>; address?: string; fontScale?: number }>;
+type Draft = Readonly<{
+  catalogs?: Record<string, unknown>;
+  address?: string;
+  fontScale?: number;
+  /** The moment the programme marks are shown at (null: now). */
+  asAt?: number | null;
+}>;
+
+// The programme marks read the clock through Date.now: the preview's clock runs from the moment
+// the keeper picks ("as at Sunday 19:05"), in this frame only.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+Date.now = () => realNow() + clockOffset;
 
 const shown: Partial<Record<Language, LanguageCatalog>> = {};
 
@@ -63,13 +75,19 @@ function PreviewRoot() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let drawnDraft = '';
+    let pickedMoment: number | null = null;
     let running = false;
     function onMessage(event: MessageEvent<Draft>) {
       if (event.origin !== window.location.origin || event.source !== window.parent) return;
-      const { catalogs, address, fontScale: scale } = event.data ?? {};
+      const { catalogs, address, fontScale: scale, asAt } = event.data ?? {};
+      // Another moment picked for the marks redraws the pages as an edit does.
+      const moment = asAt === undefined ? pickedMoment : asAt;
+      if (moment !== pickedMoment)
+        clockOffset = typeof moment === 'number' ? moment - realNow() : 0;
       const draft = catalogs ? JSON.stringify(catalogs) : drawnDraft;
-      const edited = draft !== drawnDraft;
-      if (catalogs && edited) showDraft(catalogs);
+      const edited = draft !== drawnDraft || moment !== pickedMoment;
+      pickedMoment = moment;
+      if (catalogs && draft !== drawnDraft) showDraft(catalogs);
       drawnDraft = draft;
       if (typeof scale === 'number') applyFontScale(scale);
       const moved = typeof address === 'string' && address !== window.location.pathname;

@@ -17,6 +17,7 @@ import {
   type ParsedUrl,
   type PlatformSlot,
 } from '@/models/link_item';
+import { readProgramme } from '@/models/programme';
 import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
 import { languages, type Language } from './languages';
@@ -191,7 +192,7 @@ export type ReadOptions = Readonly<{
   compiled?: (language: Language) => readonly CategorySource[];
 }>;
 
-const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
+const linkKeys = ['title', 'subtitle', 'url', 'badge', 'avatarAsset', 'programme'];
 const categoryKeys = ['key', 'title', 'subtitle', 'logoAsset', 'links'];
 const documentKeys = ['format', 'version', 'catalogs'];
 
@@ -235,12 +236,22 @@ function readLink(value: unknown, platform: PlatformSlot, where: string, reading
   // A picture this release does not ship (a newer one needs a release) is left out, and so is
   // never a broken image: the avatar rule then draws the platform's picture or a monogram.
   const picture = avatarAsset !== undefined && (reading.shipped?.(avatarAsset) ?? true);
+  // A programme this release cannot read is left out, and its link stays.
+  const programme =
+    fields.programme === undefined
+      ? undefined
+      : reading.skipped.record(() =>
+          readProgramme(fields.programme, what, {
+            unknownField: (name) => reading.skipped.leaveOut(name),
+          }),
+        );
   return {
     title,
     subtitle,
     url,
     ...(badge !== undefined && { badge }),
     ...(picture && { avatarAsset }),
+    ...(programme && { programme }),
   } as LinkSource;
 }
 

@@ -1,6 +1,7 @@
 // The directory's data: the catalogs as a volunteer writes them (sources), and the records the
 // screens read, built from them once per catalog.
 import { platformRows, type PlatformSlot } from './platforms';
+import type { Programme } from './programme';
 import { joinConjuncts } from './sinhala_text';
 
 /** A link's target, checked and parsed once when the item is built. */
@@ -17,6 +18,8 @@ export type LinkItem = Readonly<{
   url: ParsedUrl;
   avatarAsset?: string;
   badge?: string;
+  /** When the channel broadcasts, if the keeper wrote it down. */
+  programme?: Programme;
 }>;
 
 /** The platforms a category's links are grouped by, in the order of their fields (./platforms). */
@@ -61,7 +64,12 @@ export type LinkCategory = Readonly<{
 export type LanguageCatalog = Readonly<{ categories: readonly LinkCategory[] }>;
 
 /** One link as written in a catalog: a badge or a picture of its own, never both. */
-export type LinkSource = Readonly<{ title: string; subtitle: string; url: string }> &
+export type LinkSource = Readonly<{
+  title: string;
+  subtitle: string;
+  url: string;
+  programme?: Programme;
+}> &
   ({ badge: string; avatarAsset?: never } | { avatarAsset: string; badge?: never });
 
 /** A category's links by platform; a platform left out has none. */
@@ -123,6 +131,7 @@ export function linkItem(
     url: string;
     avatarAsset?: string;
     badge?: string;
+    programme?: Programme;
   },
   parse = parseUrl,
 ): LinkItem {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { categoryLinks, linkItem, type CategoryLinks, type LinkItem } from '@/models/link_item';
+import { weekdays } from '@/models/programme';
 import { renderScreen } from '@/testing/render';
 
 import { CategoryPlatformsPage } from './category_platforms_page';
@@ -63,6 +64,21 @@ describe('CategoryPlatformsPage', () => {
     for (const { title } of platforms.slice(1)) expect(gapAbove(title)).toBe(14);
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Fixture' })).toBeTruthy();
+  });
+
+  it('marks a platform whose links have a programme: live when one of them is on', () => {
+    const allDay = {
+      timeZone: 'Asia/Colombo',
+      weekly: [{ days: [...weekdays], start: '00:00', length: 24 * 60 }],
+    };
+    const [first, second] = two('youtube');
+    renderPage(
+      categoryLinks({
+        youtube: [first!, { ...second!, programme: allDay }],
+        website: one('website'),
+      }),
+    );
+    expect(tileTitles()).toEqual(['Website, website first', 'Youtube, youtube first, Live now']);
   });
 
   it('keeps the gap above the first tile when there is no website', () => {

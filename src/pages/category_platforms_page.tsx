@@ -1,7 +1,7 @@
 // One category's platforms, always in the same order, each opening its links.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryOf, type Language } from '@/data/language_links';
@@ -10,6 +10,7 @@ import { platformRows, type PlatformRow } from '@/data/platforms';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import { openListOrNotify, useLinkContext } from '@/linking/open_links';
 import type { CategoryLinks, LinkItem, PlatformSlot } from '@/models/link_item';
+import type { Programme } from '@/models/programme';
 import { usePageFound } from '@/navigation/pages';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
 import { useRenderAhead } from '@/navigation/preload';
@@ -25,6 +26,16 @@ import { SocialLinkTile } from '@/widgets/social_link_tile';
 function tileSubtitle(row: PlatformRow, links: readonly LinkItem[]): string {
   if (row.platform === 'website' && links.length >= 2) return 'Open pages';
   return links[0]!.subtitle;
+}
+
+/** The programmes of each platform's links, for the marks on their tiles. */
+function programmesOf(links: CategoryLinks): Partial<Record<PlatformSlot, readonly Programme[]>> {
+  const programmes: Partial<Record<PlatformSlot, readonly Programme[]>> = {};
+  for (const row of platformRows) {
+    const list = links[row.platform].flatMap((link) => link.programme ?? []);
+    if (list.length > 0) programmes[row.platform] = list;
+  }
+  return programmes;
 }
 
 /** Where a platform's tile leads on the web: its one link, or its list page. */
@@ -66,6 +77,7 @@ function PlatformTiles({
   const top = usePageTop();
   const linkContext = useLinkContext();
   const { sheet, passOn } = useLinkSheet();
+  const programmes = useMemo(() => programmesOf(links), [links]);
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + spacing.belowAppBar }]}>
       {platformRows
@@ -73,6 +85,7 @@ function PlatformTiles({
         .map((row) => {
           const platformLinks = links[row.platform];
           const context = { ...linkContext, showLinksList: () => showLinksList(row.platform) };
+          const list = programmes[row.platform];
           return (
             // Every tile but the Website tile has its gap above, also when it comes first.
             <View key={row.platform} style={row.platform !== 'website' && styles.gapAbove}>
@@ -94,6 +107,7 @@ function PlatformTiles({
                     ? (action) => passOn(platformLinks[0]!, action)
                     : undefined
                 }
+                programmes={list && { list, language }}
               />
             </View>
           );

@@ -1,8 +1,8 @@
 // The links of one platform of a category, when it has several: one tile each.
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { categoryOf } from '@/data/language_links';
+import { categoryOf, type Language } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
 import { openDirect, useLinkContext } from '@/linking/open_links';
 import type { LinkItem } from '@/models/link_item';
@@ -14,19 +14,28 @@ import { useLinkSheet, type LinkAction } from '@/widgets/link_sheet';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
-type Props = Readonly<{ title: string; items: readonly LinkItem[] }>;
+type Props = Readonly<{
+  title: string;
+  items: readonly LinkItem[];
+  /** The page's language: the words of the links' programme marks (English if not given). */
+  language?: Language;
+}>;
 
 // Memoized: a page drawn ahead (preloaded) is rendered again when it is shown, with the same props.
-export const LinksListPage = memo(function LinksListPage({ title, items }: Props) {
+export const LinksListPage = memo(function LinksListPage({
+  title,
+  items,
+  language = 'english',
+}: Props) {
   return (
     <PageFrame title={title}>
-      <LinkList items={items} />
+      <LinkList items={items} language={language} />
     </PageFrame>
   );
 });
 
 // A list has at most ten links: a plain scroll view draws them all at once.
-function LinkList({ items }: { items: readonly LinkItem[] }) {
+function LinkList({ items, language }: Readonly<{ items: Props['items']; language: Language }>) {
   const top = usePageTop();
   const { sheet, passOn } = useLinkSheet();
   return (
@@ -34,7 +43,7 @@ function LinkList({ items }: { items: readonly LinkItem[] }) {
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 && <Gap />}
-          <LinkEntry item={item} passOn={passOn} />
+          <LinkEntry item={item} language={language} passOn={passOn} />
         </Fragment>
       ))}
       {sheet}
@@ -44,12 +53,18 @@ function LinkList({ items }: { items: readonly LinkItem[] }) {
 
 type EntryProps = Readonly<{
   item: LinkItem;
+  language: Language;
   passOn: (item: LinkItem, action: LinkAction) => void;
 }>;
 
 /** One entry: it is its own context, so a notice (snackbar) needs this entry still shown. */
-function LinkEntry({ item, passOn }: EntryProps) {
+function LinkEntry({ item, language, passOn }: EntryProps) {
   const context = useLinkContext();
+  const { programme } = item;
+  const programmes = useMemo(
+    () => (programme ? { list: [programme], language } : undefined),
+    [programme, language],
+  );
   return (
     <SocialLinkTile
       leading={entryAvatar(item)}
@@ -58,6 +73,7 @@ function LinkEntry({ item, passOn }: EntryProps) {
       onTap={() => void openDirect(context, item.url)}
       link={{ href: item.url.href, external: true }}
       onLinkAction={(action) => passOn(item, action)}
+      programmes={programmes}
     />
   );
 }
@@ -76,7 +92,13 @@ export function LinksListRoute({ route }: ScreenProps<'LinksListPage'>) {
     ? categoryOf(language, category)
     : undefined;
   if (!found) return null;
-  return <LinksListPage title={listTitle(found.title, platform)} items={found.links[platform]} />;
+  return (
+    <LinksListPage
+      title={listTitle(found.title, platform)}
+      items={found.links[platform]}
+      language={language}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

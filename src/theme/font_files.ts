@@ -12,6 +12,8 @@ export const woff2Files = {
   NotoSansSinhala_400Regular: require('../../assets/fonts/NotoSansSinhala_400Regular.woff2'),
   NotoSansSinhala_700Bold: require('../../assets/fonts/NotoSansSinhala_700Bold.woff2'),
   OpenSans_400Regular: require('../../assets/fonts/OpenSans_400Regular.woff2'),
+  NotoSansTamil_600SemiBold: require('../../assets/fonts/NotoSansTamil_600SemiBold.woff2'),
+  NotoSansDevanagari_600SemiBold: require('../../assets/fonts/NotoSansDevanagari_600SemiBold.woff2'),
   NotoSansKR_600SemiBold: require('../../assets/fonts/NotoSansKR_600SemiBold.woff2'),
   MaterialIcons_app: require('../../assets/fonts/MaterialIcons_app.woff2'),
 } as const;

@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Language } from '@/data/languages';
+import type { Programme } from '@/models/programme';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
@@ -11,6 +13,7 @@ import { spacing } from '@/theme/spacing';
 
 import { Chevron } from './chevron';
 import type { LinkAction } from './link_sheet_texts';
+import { ProgrammeMark, useProgrammeMark } from './programme_mark';
 import { RippleCard, type CardLink } from './ripple_card';
 import { langProps } from './text_language';
 
@@ -23,16 +26,31 @@ type Props = Readonly<{
   link?: CardLink;
   /** Only for a tile that stands for one link: a long press offers to share it or show its code. */
   onLinkAction?: (action: LinkAction) => void;
+  /**
+   * The programmes of the tile's links (a list kept from render to render), and the page's
+   * language: the tile marks whether one is on now or when the next starts.
+   */
+  programmes?: Readonly<{ list: readonly Programme[]; language: Language }>;
 }>;
 
-export function SocialLinkTile({ leading, title, subtitle, onTap, link, onLinkAction }: Props) {
+export function SocialLinkTile({
+  leading,
+  title,
+  subtitle,
+  onTap,
+  link,
+  onLinkAction,
+  programmes,
+}: Props) {
   const theme = useAppTheme();
+  const mark = useProgrammeMark(programmes?.list, programmes?.language ?? 'english');
+  const hasMark = programmes !== undefined && programmes.list.length > 0;
   return (
     <RippleCard
       onTap={onTap}
       link={link}
       onLinkAction={onLinkAction}
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityLabel={mark ? `${title}, ${subtitle}, ${mark.text}` : `${title}, ${subtitle}`}
       radius={12}
       borderColor={palette.tileBorder}
       shadow={`0px 6px 10px 0px ${palette.tileShadow}`}
@@ -57,6 +75,7 @@ export function SocialLinkTile({ leading, title, subtitle, onTap, link, onLinkAc
           >
             {subtitle}
           </Text>
+          {hasMark && <ProgrammeMark mark={mark} />}
         </View>
         <Chevron color={palette.tileChevron} />
       </View>
