@@ -22,6 +22,20 @@ function withoutOldRenderer(resolveRequest) {
   };
 }
 
+// Expo's CLI adds web-streams-polyfill to every phone bundle as a script run before the app
+// (expo/virtual/streams.js, 68 kB of bytecode). Nothing the app runs on a phone reads a stream:
+// the directory fetch takes its body whole (src/platform/directory_fetch.ts).
+// WARNING: relies on Expo's CLI naming that file in the serializer's polyfills
+// (@expo/cli/build/src/start/server/metro/withMetroMultiPlatform.js) and on Metro filtering those
+// with processModuleFilter too (@expo/metro-config/build/serializer/fork/baseJSBundle.js);
+// scripts/directory/phone_seams.test.ts fails when either changes (docs/seams.md).
+const streamsPolyfill = /[/\\]expo[/\\]virtual[/\\]streams\.js$/;
+
+/** Leaves Expo's streams polyfill out of the bundle; every other module stays. */
+function withoutStreamsPolyfill(processModuleFilter) {
+  return (module) => !streamsPolyfill.test(module.path) && processModuleFilter(module);
+}
+
 function appMetroConfig(projectRoot) {
   // The Expo CLI reads these when it bundles, after it has loaded the config: setting them here
   // makes `npx expo export` (CI, the browser tests, the benchmark) always build the shaken bundle.
@@ -35,6 +49,9 @@ function appMetroConfig(projectRoot) {
   // The web's fonts are WOFF2 files (src/theme/fonts.web.ts).
   config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
   config.resolver.resolveRequest = withoutOldRenderer(config.resolver.resolveRequest);
+  config.serializer.processModuleFilter = withoutStreamsPolyfill(
+    config.serializer.processModuleFilter,
+  );
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
