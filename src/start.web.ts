@@ -3,13 +3,16 @@
 // one task each, and the page answers input in between.
 import type { ComponentType } from 'react';
 
+import { loadCatalogs } from './data/language_links';
+import { errorText, writeLog } from './platform/log';
+
 type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => void };
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
 // they are the app's own (react-dom is a CommonJS package anyway). Each step sets up what the
-// next needs but has not loaded: React DOM; the theme; the navigation library (with the
-// catalogs); React Native for Web's views, text and press handling; the page frame; the pages;
-// the start. Each is kept small enough that a tap waits for none of them for long (the bench's
+// next needs but has not loaded: React DOM; the theme; the navigation library; React Native for
+// Web's views, text and press handling; the page frame; the pages; then, once the catalogs are
+// in, the start. Each is kept small enough that a tap waits for none of them for long (the bench's
 // long-task rows).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: readonly (() => unknown)[] = [
@@ -21,10 +24,6 @@ const steps: readonly (() => unknown)[] = [
   () => require('./widgets/ripple_pressable'),
   () => require('./widgets/page_frame'),
   () => require('./navigation/app_stack'),
-  () => {
-    const { main, runInBrowser } = require('./main') as Main;
-    runInBrowser(main());
-  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -43,12 +42,27 @@ function inNextTask(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-function runInSteps([step, ...rest]: readonly (() => unknown)[]): void {
-  if (!step) return;
+function runInSteps([step, ...rest]: readonly (() => unknown)[], then: () => void): void {
+  if (!step) return then();
   step();
-  inNextTask(() => runInSteps(rest));
+  inNextTask(() => runInSteps(rest, then));
+}
+
+function start(): void {
+  const { main, runInBrowser } = require('./main') as Main; // eslint-disable-line @typescript-eslint/no-require-imports
+  runInBrowser(main());
 }
 
 export function startApp(): void {
-  inNextTask(() => runInSteps(steps));
+  // Fetched while the code is set up (language_links.web.ts). Without them the page stays as it
+  // was drawn, its links loading the pages they name.
+  const catalogs = loadCatalogs().then(
+    () => true,
+    (error: unknown) => {
+      writeLog(`The catalogs could not be loaded: ${errorText(error)}`);
+      return false;
+    },
+  );
+  const takeOver = () => void catalogs.then((loaded) => loaded && inNextTask(start));
+  inNextTask(() => runInSteps(steps, takeOver));
 }
