@@ -10,12 +10,14 @@ type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => 
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
 // they are the app's own (react-dom is a CommonJS package anyway). Each step sets up what the
-// next needs but has not loaded: React DOM; the theme; the navigation library; React Native for
-// Web's views, text and press handling; the page frame; the pages; then, once the catalogs are
-// in, the start. Each is kept small enough that a tap waits for none of them for long (the bench's
-// long-task rows).
+// next needs but has not loaded: React DOM, in three; the theme; the navigation library;
+// React Native for Web's views, text and press handling; the page frame; the pages; then,
+// once the catalogs are in, the start. Each is kept small enough that a tap waits for none of
+// them for long (the bench's long-task rows, on a low-tier phone).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: readonly (() => unknown)[] = [
+  () => require('scheduler'),
+  () => require('react-dom'),
   () => require('react-dom/client'),
   () => require('./theme/app_theme'),
   () => require('./navigation/web_linking'),
