@@ -56,14 +56,22 @@ function appMetroConfig(projectRoot) {
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
   // The keeper's desk previews the catalog being edited in a web build of its own
-  // (desk/preview/start.tsx in place of src/start); no other build resolves it.
+  // (desk/preview/start.tsx in place of src/start); no other build resolves it. It draws the
+  // compiled-in catalogs until the desk sends its draft, as a phone does: the catalog files a
+  // browser build fetches before the app starts (src/data/language_links.web.ts) are not there.
   if (process.env.KAVELUND_DESK_PREVIEW === '1') {
     const preview = path.join(projectRoot, 'desk', 'preview', 'start.tsx');
     const entry = path.join(projectRoot, 'index.ts');
-    config.resolver.resolveRequest = (context, name, platform) =>
-      name === './src/start' && context.originModulePath === entry
-        ? { type: 'sourceFile', filePath: preview }
-        : context.resolveRequest(context, name, platform);
+    const fetchedCatalogs = path.join(projectRoot, 'src', 'data', 'language_links.web.ts');
+    const compiledIn = path.join(projectRoot, 'src', 'data', 'language_links.ts');
+    config.resolver.resolveRequest = (context, name, platform) => {
+      if (name === './src/start' && context.originModulePath === entry)
+        return { type: 'sourceFile', filePath: preview };
+      const resolved = context.resolveRequest(context, name, platform);
+      return resolved.type === 'sourceFile' && resolved.filePath === fetchedCatalogs
+        ? { type: 'sourceFile', filePath: compiledIn }
+        : resolved;
+    };
   }
   return config;
 }

@@ -63,6 +63,8 @@ const ttiRuns = 5;
 const longTaskRuns = 3;
 const longTaskWatchMs = 10_000;
 const tapRuns = 5;
+// WARNING: `pageFunctions` is Lighthouse's own module (lighthouse/core/lib/page-functions.js),
+// not its public API; the bench stops at its import when it moves (docs/seams.md).
 // The phone classes the CPU is slowed to, as DevTools calibrates its presets: the slow-down at
 // which Lighthouse's BenchmarkIndex, run in a page, reads this figure (DevTools' low-tier and
 // mid-tier phones). Found afresh in every run, since it depends on the machine and its load.
