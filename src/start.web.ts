@@ -9,11 +9,15 @@ import { errorText, writeLog } from './platform/log';
 type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => void };
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
-// they are the app's own (react-dom is a CommonJS package anyway). Each step sets up what the
-// next needs but has not loaded: React DOM, in three; the theme; the navigation library;
-// React Native for Web's views, text and press handling; the page frame; the pages; then,
-// once the catalogs are in, the start. Each is kept small enough that a tap waits for none of
-// them for long (the bench's long-task rows, on a low-tier phone).
+// they are the app's own or single modules of a library (react-dom is a CommonJS package
+// anyway). Each step sets up what the next needs but has not loaded: React DOM, in three; the
+// theme; the navigation library; React Native for Web's style sheet, in four (the module that
+// makes the page's sheet alone took 55 ms on a low-tier phone), and its views, text and press
+// handling; the page frame; the pages; then, once the catalogs are in, the start. Each is kept
+// small enough that a tap waits for none of them for long (the bench's long-task rows, on a
+// low-tier phone); React DOM's client, one module, is the longest (about 60 ms there).
+// WARNING: the style sheet's steps name files of React Native for Web's dist/ folder; the export
+// fails to bundle when one moves, and they are listed in docs/seams.md.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: readonly (() => unknown)[] = [
   () => require('scheduler'),
@@ -21,6 +25,11 @@ const steps: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./theme/app_theme'),
   () => require('./navigation/web_linking'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/preprocess'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
   () => require('./widgets/app_background'),
   () => require('./widgets/material_icons'),
   () => require('./widgets/ripple_pressable'),
@@ -55,16 +64,24 @@ function start(): void {
   runInBrowser(main());
 }
 
-export function startApp(): void {
-  // Fetched while the code is set up (language_links.web.ts). Without them the page stays as it
-  // was drawn, its links loading the pages they name.
-  const catalogs = loadCatalogs().then(
+/** Starts fetching the catalogs (language_links.web.ts); resolves with whether they are in. */
+function fetchCatalogs(): Promise<boolean> {
+  return loadCatalogs().then(
     () => true,
     (error: unknown) => {
       writeLog(`The catalogs could not be loaded: ${errorText(error)}`);
       return false;
     },
   );
-  const takeOver = () => void catalogs.then((loaded) => loaded && inNextTask(start));
-  inNextTask(() => runInSteps(steps, takeOver));
+}
+
+export function startApp(): void {
+  // In a task of its own, while the code is set up: fetches started while the bundle itself runs
+  // made that task three times as long on a low-tier phone (60 against 180 ms). Without the
+  // catalogs the page stays as it was drawn, its links loading the pages they name.
+  inNextTask(() => {
+    const catalogs = fetchCatalogs();
+    const takeOver = () => void catalogs.then((loaded) => loaded && inNextTask(start));
+    inNextTask(() => runInSteps(steps, takeOver));
+  });
 }
