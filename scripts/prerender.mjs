@@ -9,9 +9,12 @@
 // through React Native for Web's AppRegistry and react-dom/server and leaves the markup, React
 // Native for Web's style sheet and the app's @font-face rules behind. Each address gets a folder
 // of its own (sinhala/velquist-tv/index.html for /sinhala/velquist-tv), which static hosts serve
-// without a rule; an address that names nothing gets 404.html, the welcome screen.
+// without a rule; an address that names nothing gets 404.html, the welcome screen. Each
+// language's catalog goes into a file of its own beside them (catalogs/), which every page names
+// and the app fetches before it takes the page over.
 import { Buffer } from 'node:buffer';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -102,6 +105,31 @@ export function sitemap(site, addresses) {
   ].join('\n');
 }
 
+/**
+ * Writes each language's catalog into a file of its own, named by its content as the bundle's
+ * files are (catalogs/sinhala.<md5>.json: a new catalog is a new address, cached for good), and
+ * returns their addresses by language, which every page names (src/data/language_links.web.ts).
+ */
+export function writeCatalogFiles(dir, catalogs) {
+  const folder = path.join(dir, 'catalogs');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  const files = {};
+  for (const [language, sources] of Object.entries(catalogs)) {
+    const text = JSON.stringify(sources);
+    const name = `${language}.${createHash('md5').update(text).digest('hex')}.json`;
+    writeFileSync(path.join(folder, name), text);
+    files[language] = `/catalogs/${name}`;
+  }
+  return files;
+}
+
+/** The element the app reads the catalog files' addresses from; `<` escaped, as in a script. */
+export function catalogFilesElement(files) {
+  const json = JSON.stringify(files).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="catalog-files">${json}</script>`;
+}
+
 // WARNING: relies on the export's index.html (public/index.html) having `<div id="root"></div>`
 // and one <title>; the pre-render fails the export when either is missing.
 const emptyRoot = '<div id="root"></div>';
@@ -115,6 +143,7 @@ function pageHtml(template, shared, page, site) {
     `<style data-app-fonts>${shared.fontCss}</style>`,
     `<style data-page-css>${shared.pageCss}</style>`,
     shared.styleElement,
+    catalogFilesElement(shared.catalogFiles),
   ].join('\n');
   const root = `<div id="root" data-prerendered="${escapeHtml(page.address)}">${page.html}</div>`;
   return template
@@ -145,7 +174,8 @@ export function prerender(dir, site = siteAddress()) {
   if (!template.includes(emptyRoot)) throw new Error(`No empty root in ${indexFile}`);
   if (!/<title>[^<]*<\/title>/.test(template)) throw new Error(`No <title> in ${indexFile}`);
 
-  const shared = renderPages();
+  const rendered = renderPages();
+  const shared = { ...rendered, catalogFiles: writeCatalogFiles(dir, rendered.catalogs) };
   // Both bundles name the same files, or the pages would point at pictures and fonts not there.
   const markup = shared.pages.map((page) => page.html).join('\n');
   for (const [, url] of `${markup}\n${shared.fontCss}`.matchAll(/"(\/assets\/[^"]+)"/g)) {

@@ -8,7 +8,11 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
+import catalogFile from './data/catalogs.json';
+import { showPublishedCatalogs } from './data/language_links';
+import { languages, type Language } from './data/languages';
 import { registerWebRoot, rootShownWhen, webAppKey } from './main';
+import { buildCatalog, type CategorySource } from './models/link_item';
 import { pageDescription } from './navigation/page_descriptions';
 import { documentTitle, pageTitle } from './navigation/page_titles';
 import { addressOf, appPages, pageAliases } from './navigation/web_linking';
@@ -40,8 +44,16 @@ export type Prerendered = Readonly<{
   fontCss: string;
   /** The focus ring and the link rules (src/theme/page_css.ts). */
   pageCss: string;
+  /** Each language's catalog as written, for the file the browser fetches it from. */
+  catalogs: Readonly<Record<Language, readonly CategorySource[]>>;
 }>;
 
+// The catalogs as written (src/data/catalogs.json): the pages are drawn from them, and the
+// browser fetches the same, each language's from its own file.
+const catalogs = catalogFile as unknown as Readonly<Record<Language, readonly CategorySource[]>>;
+showPublishedCatalogs(
+  Object.fromEntries(languages.map((language) => [language, buildCatalog(catalogs[language])])),
+);
 registerWebRoot(rootShownWhen(Promise.resolve()));
 
 // WARNING: relies on React Native for Web's AppRegistry.getApplication (the element the browser
@@ -74,5 +86,6 @@ const prerendered: Prerendered = {
   styleElement: renderToStaticMarkup(getStyleElement()),
   fontCss: fontFaceCss(),
   pageCss: pageCss(),
+  catalogs,
 };
 (globalThis as { kavelundPrerendered?: Prerendered }).kavelundPrerendered = prerendered;

@@ -3,28 +3,38 @@
 // one task each, and the page answers input in between.
 import type { ComponentType } from 'react';
 
+import { loadCatalogs } from './data/language_links';
+import { errorText, writeLog } from './platform/log';
+
 type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => void };
 
 // Loaded with require, one step at a time; the bundler keeps these modules' exports whole, and
-// they are the app's own (react-dom is a CommonJS package anyway). Each step sets up what the
-// next needs but has not loaded: React DOM; the theme; the navigation library (with the
-// catalogs); React Native for Web's views, text and press handling; the page frame; the pages;
-// the start. Each is kept small enough that a tap waits for none of them for long (the bench's
-// long-task rows).
+// they are the app's own or single modules of a library (react-dom is a CommonJS package
+// anyway). Each step sets up what the next needs but has not loaded: React DOM, in three; the
+// theme; the navigation library; React Native for Web's style sheet, in four (the module that
+// makes the page's sheet alone took 55 ms on a low-tier phone), and its views, text and press
+// handling; the page frame; the pages; then, once the catalogs are in, the start. Each is kept
+// small enough that a tap waits for none of them for long (the bench's long-task rows, on a
+// low-tier phone); React DOM's client, one module, is the longest (about 60 ms there).
+// WARNING: the style sheet's steps name files of React Native for Web's dist/ folder; the export
+// fails to bundle when one moves, and they are listed in docs/seams.md.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: readonly (() => unknown)[] = [
+  () => require('scheduler'),
+  () => require('react-dom'),
   () => require('react-dom/client'),
   () => require('./theme/app_theme'),
   () => require('./navigation/web_linking'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/preprocess'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
   () => require('./widgets/app_background'),
   () => require('./widgets/material_icons'),
   () => require('./widgets/ripple_pressable'),
   () => require('./widgets/page_frame'),
   () => require('./navigation/app_stack'),
-  () => {
-    const { main, runInBrowser } = require('./main') as Main;
-    runInBrowser(main());
-  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -43,12 +53,35 @@ function inNextTask(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-function runInSteps([step, ...rest]: readonly (() => unknown)[]): void {
-  if (!step) return;
+function runInSteps([step, ...rest]: readonly (() => unknown)[], then: () => void): void {
+  if (!step) return then();
   step();
-  inNextTask(() => runInSteps(rest));
+  inNextTask(() => runInSteps(rest, then));
+}
+
+function start(): void {
+  const { main, runInBrowser } = require('./main') as Main; // eslint-disable-line @typescript-eslint/no-require-imports
+  runInBrowser(main());
+}
+
+/** Starts fetching the catalogs (language_links.web.ts); resolves with whether they are in. */
+function fetchCatalogs(): Promise<boolean> {
+  return loadCatalogs().then(
+    () => true,
+    (error: unknown) => {
+      writeLog(`The catalogs could not be loaded: ${errorText(error)}`);
+      return false;
+    },
+  );
 }
 
 export function startApp(): void {
-  inNextTask(() => runInSteps(steps));
+  // In a task of its own, while the code is set up: fetches started while the bundle itself runs
+  // made that task three times as long on a low-tier phone (60 against 180 ms). Without the
+  // catalogs the page stays as it was drawn, its links loading the pages they name.
+  inNextTask(() => {
+    const catalogs = fetchCatalogs();
+    const takeOver = () => void catalogs.then((loaded) => loaded && inNextTask(start));
+    inNextTask(() => runInSteps(steps, takeOver));
+  });
 }

@@ -22,6 +22,7 @@ import { get } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../chromium_path.mjs';
@@ -57,11 +58,22 @@ const measuredPages = [
   { name: 'List page', address: '/sinhala/velquist-tv/youtube', lcpRatio: budgets.pageLcpRatio },
 ];
 const ttiRuns = 5;
-// Long tasks: each page opened afresh at 4× CPU, its main thread watched for this long.
+// Long tasks: each page opened afresh at a phone class's CPU rate, its main thread watched for
+// this long.
 const longTaskRuns = 3;
 const longTaskWatchMs = 10_000;
 const tapRuns = 5;
-const cpuSlowdown = 4;
+// WARNING: `pageFunctions` is Lighthouse's own module (lighthouse/core/lib/page-functions.js),
+// not its public API; the bench stops at its import when it moves (docs/seams.md).
+// The phone classes the CPU is slowed to, as DevTools calibrates its presets: the slow-down at
+// which Lighthouse's BenchmarkIndex, run in a page, reads this figure (DevTools' low-tier and
+// mid-tier phones). Found afresh in every run, since it depends on the machine and its load.
+const phoneClasses = {
+  low: { name: 'low-tier phone', benchmarkIndex: 264 },
+  mid: { name: 'mid-tier phone', benchmarkIndex: 1000 },
+};
+// Set by calibrate(): each class's slow-down on this machine today.
+const cpuRate = { low: 1, mid: 1 };
 // How long the tap timings look at a screen before tapping it, and how long a tap presses.
 const lookMs = 1500;
 const tapMs = 80;
@@ -224,10 +236,50 @@ async function firstVisitBytes(browser) {
   }
 }
 
+/** Lighthouse's BenchmarkIndex read in a fresh page at `rate`: the median of three reads. */
+async function benchmarkIndexAt(browser, rate) {
+  const { page, close } = await newPhonePage(browser, { slowdown: rate, watch: false });
+  const reads = [];
+  for (let i = 0; i < 3; i += 1)
+    reads.push(await page.evaluate(pageFunctions.computeBenchmarkIndex));
+  await close();
+  return median(reads);
+}
+
+/**
+ * The CPU rate at which the BenchmarkIndex reads each class's figure: first guessed from the
+ * unthrottled index (the index falls about as the rate rises), then measured and adjusted until
+ * it reads within 5 % of the figure, a few rounds at most.
+ */
+async function calibrate(browser) {
+  step('calibrating the CPU rates to the phone classes (BenchmarkIndex)');
+  const unthrottled = await benchmarkIndexAt(browser, 1);
+  const found = [];
+  for (const [key, { name, benchmarkIndex }] of Object.entries(phoneClasses)) {
+    let rate = Math.max(1, unthrottled / benchmarkIndex);
+    let index = unthrottled;
+    for (let round = 0; round < 4; round += 1) {
+      index = await benchmarkIndexAt(browser, rate);
+      if (verbose) step(`${name}: ${rate.toFixed(2)}× reads ${Math.round(index)}`);
+      if (Math.abs(index - benchmarkIndex) <= benchmarkIndex * 0.05) break;
+      rate = Math.max(1, (rate * index) / benchmarkIndex);
+    }
+    cpuRate[key] = rate;
+    found.push({
+      figure: `CPU rate of a ${name} (BenchmarkIndex ${benchmarkIndex}; ${Math.round(unthrottled)} unthrottled)`,
+      value: `${rate.toFixed(1)}× (reads ${Math.round(index)})`,
+      budget: 'none',
+    });
+  }
+  return found;
+}
+
+const rateOf = (key) => `${phoneClasses[key].name}, ${cpuRate[key].toFixed(1)}× CPU`;
+
 async function timeTo(browser, url, flag, init) {
   // The blank app has no favicon; its console is not the app's.
   const watch = init !== undefined;
-  const { page, close } = await newPhonePage(browser, { slowdown: cpuSlowdown, init, watch });
+  const { page, close } = await newPhonePage(browser, { slowdown: cpuRate.mid, init, watch });
   await page.goto(url);
   const handle = await page.waitForFunction((name) => window[name], flag, { timeout: 60_000 });
   const ms = await handle.jsonValue();
@@ -237,7 +289,7 @@ async function timeTo(browser, url, flag, init) {
 
 // In the page, the clocks of both timings. `benchWhenShown(title)` resolves with the moment a
 // page of that title is visible: at the end of the task that shows it, taken by a mutation
-// observer (while a page loads the browser runs timers late, by 100 ms and more at 4× CPU, so a
+// observer (while a page loads the browser runs timers late, by 100 ms and more on a slow phone, so a
 // timer would notice the page long after it is there). `benchTitleShown(title)` resolves with
 // the time from the last tap's release to the frame after that.
 function installClocks() {
@@ -294,7 +346,7 @@ async function tapToPaint(browser, url) {
   const times = walk.map(() => []);
   for (let i = 0; i < tapRuns; i += 1) {
     const { page, close } = await newPhonePage(browser, {
-      slowdown: cpuSlowdown,
+      slowdown: cpuRate.low,
       init: [installClocks],
     });
     await page.goto(url);
@@ -530,14 +582,14 @@ async function ttiRows(browser, app, blank, floor) {
     `${ms(median(times))} / ${ms(median(base))} = ${ratio(times, base).toFixed(2)}×`;
   return [
     {
-      figure: `Tap handled, app / floor app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      figure: `Tap handled, app / floor app (${rateOf('mid')}, median of ${ttiRuns})`,
       value: versus(appTti, floorTti),
       budget: `≤ ${budgets.ttiRatio}×`,
       ok: ratio(appTti, floorTti) <= budgets.ttiRatio,
     },
     {
       // What the app's libraries alone cost before any page of the app's own can be drawn.
-      figure: `For scale: floor app's first effect / blank Expo app (${cpuSlowdown}× CPU, median of ${ttiRuns})`,
+      figure: `For scale: floor app's first effect / blank Expo app (${rateOf('mid')}, median of ${ttiRuns})`,
       value: versus(floorTti, blankTti),
       budget: 'none',
     },
@@ -548,7 +600,7 @@ async function tapRows(browser, app) {
   step('tap to next screen painted');
   const taps = await tapToPaint(browser, app.url);
   return walk.map(({ from, title }, i) => ({
-    figure: `Tap to painted: ${from} → ${title} (${cpuSlowdown}× CPU, median of ${tapRuns})`,
+    figure: `Tap to painted: ${from} → ${title} (${rateOf('low')}, median of ${tapRuns})`,
     value: ms(taps[i]),
     budget: `≤ ${budgets.tapToPaintMs} ms`,
     ok: taps[i] <= budgets.tapToPaintMs,
@@ -566,16 +618,15 @@ function watchLongTasks() {
 }
 
 /**
- * The tasks over 50 ms of `url`, opened afresh at 4× CPU and watched for 10 s from navigation,
+ * The tasks over 50 ms of `url`, opened afresh at `rate` and watched for 10 s from navigation,
  * after its first paint (or, `fromNavigation`, all of them): their number, the longest, and the
  * blocking time (what each held the thread beyond 50 ms, as TBT counts it).
  */
-async function longTasks(browser, url, { fromNavigation = false } = {}) {
+async function longTasks(browser, url, { rate, fromNavigation = false, watch = true }) {
   const { page, close } = await newPhonePage(browser, {
-    slowdown: cpuSlowdown,
+    slowdown: rate,
     init: [watchLongTasks],
-    // The floor app has no favicon; its console is not the app's.
-    watch: !fromNavigation,
+    watch,
   });
   await page.goto(url);
   await page.waitForTimeout(longTaskWatchMs);
@@ -594,49 +645,58 @@ async function longTasks(browser, url, { fromNavigation = false } = {}) {
   };
 }
 
+// Each page on a low-tier phone after its first paint (the page is drawn from its HTML before:
+// a tap then lands in the tasks that follow), and on a mid-tier phone from navigation.
 async function longTaskRows(browser, app, floor) {
   step(`long tasks, ${longTaskRuns} runs each of ${measuredPages.length} pages and the floor app`);
   const watched = [
-    ...measuredPages.map(({ name, address }) => ({
-      name: `${name} (${address}), after first paint`,
-      url: new URL(address, app.url).href,
-      options: {},
-      budgeted: true,
-    })),
+    ...measuredPages.flatMap(({ name, address }) => [
+      {
+        name: `${name} (${address}), after first paint`,
+        url: new URL(address, app.url).href,
+        tier: 'low',
+        options: {},
+        budgeted: true,
+      },
+      {
+        name: `${name} (${address}), from navigation`,
+        url: new URL(address, app.url).href,
+        tier: 'mid',
+        options: { fromNavigation: true },
+        budgeted: true,
+      },
+    ]),
     // The floor paints once its libraries are set up: all its tasks are before that paint.
+    // It has no favicon; its console is not the app's.
     {
       name: 'For scale: the floor app, from navigation',
       url: floor.url,
-      options: { fromNavigation: true },
+      tier: 'mid',
+      options: { fromNavigation: true, watch: false },
     },
   ].map((page) => ({ ...page, samples: [] }));
   // Interleaved, so that a slow moment of the shared machine falls on every page alike.
   for (let i = 0; i < longTaskRuns; i += 1) {
-    for (const page of watched) page.samples.push(await longTasks(browser, page.url, page.options));
+    for (const page of watched) {
+      const options = { ...page.options, rate: cpuRate[page.tier] };
+      page.samples.push(await longTasks(browser, page.url, options));
+    }
   }
-  const conditions = `${cpuSlowdown}× CPU, first ${longTaskWatchMs / 1000} s, median of ${longTaskRuns}`;
-  return watched.flatMap(({ name, samples, budgeted }) => {
+  return watched.map(({ name, tier, samples, budgeted }) => {
     const longest = median(samples.map((s) => s.longest));
     const blocking = median(samples.map((s) => s.blocking));
     const count = median(samples.map((s) => s.count));
     if (verbose) {
       const each = samples.map((s) => `${s.count} (${ms(s.longest)}, ${ms(s.blocking)})`);
-      step(`${name}: tasks over 50 ms (longest, blocking): ${each.join('; ')}`);
+      step(`${name}, ${tier}: tasks over 50 ms (longest, blocking): ${each.join('; ')}`);
     }
-    return [
-      {
-        figure: `${name}: longest task (${conditions})`,
-        value: `${ms(longest)} (${count} over 50 ms)`,
-        budget: budgeted ? `≤ ${budgets.longTaskMs} ms` : 'none',
-        ok: budgeted ? longest <= budgets.longTaskMs : undefined,
-      },
-      {
-        figure: `${name}: blocking beyond 50 ms a task`,
-        value: ms(blocking),
-        budget: budgeted ? `≤ ${budgets.blockingAfterPaintMs} ms` : 'none',
-        ok: budgeted ? blocking <= budgets.blockingAfterPaintMs : undefined,
-      },
-    ];
+    const conditions = `${rateOf(tier)}, first ${longTaskWatchMs / 1000} s, median of ${longTaskRuns}`;
+    return {
+      figure: `${name}: tasks over 50 ms, longest, blocking beyond 50 ms (${conditions})`,
+      value: `${count}, ${ms(longest)}, ${ms(blocking)}`,
+      budget: budgeted ? `0, ≤ ${budgets.longTaskMs} ms, 0 ms` : 'none',
+      ok: budgeted ? count === 0 && longest <= budgets.longTaskMs : undefined,
+    };
   });
 }
 
@@ -703,7 +763,10 @@ async function main() {
   const reference = await startServer({ root: out.reference, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
   try {
+    // The rates are found before anything is measured at them.
+    const timed = ['tti', 'taps', 'longtasks'].some((part) => chosen.has(part));
     const rows = [
+      ...(timed ? await calibrate(browser) : []),
       ...(chosen.has('sizes') ? await sizeRows(browser, app) : []),
       ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
       ...(chosen.has('tti') ? await ttiRows(browser, app, blank, floor) : []),

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // What the directory's check relies on in Expo's runtime, as its sources say: the phone's URL
-// class (which the export's and the desk's checks use too, scripts/directory/phone_url.ts), the streaming
-// body the fetch reads with its cap (src/platform/directory_fetch.ts), and the TextDecoder the
+// class (which the export's and the desk's checks use too, scripts/directory/phone_url.ts), the body
+// the fetch takes whole with no stream (src/platform/directory_fetch.ts) and the streams polyfill
+// left out for it (scripts/metro_settings.js), and the TextDecoder the
 // bench's Hermes run installs (scripts/bench/hermes_globals.ts). After an Expo upgrade, a failure
 // here names the seam that moved.
 import { readFileSync } from 'node:fs';
@@ -28,13 +29,44 @@ describe("Expo's runtime on a phone", () => {
     expect(new (require('node:url').URL)(address).hostname).toBe('youtube.com');
   });
 
-  it('streams a body chunk by chunk, and stops the native pump when the stream is cancelled', () => {
+  it("leaves out Expo's streams polyfill, which nothing of the app's fetch reads", () => {
+    // The CLI adds it to every phone bundle's polyfills; the app's Metro settings filter it out.
+    const cli = readFileSync(
+      require.resolve('@expo/cli/build/src/start/server/metro/withMetroMultiPlatform.js', {
+        paths: [expo],
+      }),
+      'utf8',
+    );
+    expect(cli).toContain("require.resolve('expo/virtual/streams.js')");
+    const fork = readFileSync(
+      require.resolve('@expo/metro-config/build/serializer/fork/baseJSBundle.js'),
+      'utf8',
+    );
+    expect(fork).toMatch(/processModules\)\(preModules, processModulesOptions\)/);
+    expect(fork).toContain('filter: options.processModuleFilter');
+    const { appMetroConfig } = require('../metro_settings');
+    const { processModuleFilter } = appMetroConfig(path.resolve(__dirname, '..', '..')).serializer;
+    expect(processModuleFilter({ path: require.resolve('expo/virtual/streams.js') })).toBe(false);
+    expect(processModuleFilter({ path: require.resolve('expo/virtual/env.js') })).toBe(true);
+
+    // The fetch takes a body whole from the native side, which builds no stream for it; a stream
+    // is built only when `body` is read, and a request's body is looked at only when it has one.
     const response = source('src/winter/fetch/FetchResponse.ts');
-    expect(response).toContain("this.addListener('didReceiveResponseData'");
-    expect(response).toContain('this.cancelStreaming(String(reason));');
-    const native = source('android/src/main/java/expo/modules/fetch/NativeResponse.kt');
-    expect(native).toContain('emit("didReceiveResponseData", data)');
-    expect(native).toContain('state = ResponseState.BODY_STREAMING_CANCELED');
+    expect(response).toMatch(
+      /arrayBuffer\(\)[^]*?if \(body\.cloned\)[^]*?return super\.arrayBuffer\(\);/,
+    );
+    expect(response).toMatch(/get body\(\)[^]*?new ReadableStream\(/);
+    expect(source('src/winter/fetch/RequestUtils.ts')).toMatch(
+      /if \(body == null\) \{\s*return \{ body: null \};/,
+    );
+    const module = source('android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt');
+    expect(module).toContain('AsyncFunction("arrayBuffer")');
+    // Nor does the app's own fetch touch one.
+    const fetchFile = readFileSync(
+      path.resolve(__dirname, '..', '..', 'src', 'platform', 'directory_fetch.ts'),
+      'utf8',
+    ).replace(/^\s*\/\/.*$/gm, '');
+    expect(fetchFile).not.toMatch(/\.body\b|ReadableStream|getReader/);
   });
 
   it('installs its own TextDecoder, from the module the bench loads', () => {

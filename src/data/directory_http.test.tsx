@@ -55,6 +55,7 @@ type Mode =
   | 'tampered'
   | 'error'
   | 'silent'
+  | 'told'
   | 'chunked'
   | 'gzip bomb'
   | 'trickle'
@@ -105,6 +106,15 @@ function answer(request: IncomingMessage, response: ServerResponse) {
       return; // never answers
     case 'error':
       return void response.writeHead(500).end('Internal Server Error');
+    case 'told': {
+      // 16 MB, its Content-Length saying so.
+      let sent = 0;
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': 256 * 64 * 1024,
+      });
+      return writeEach(response, () => (sent++ < 256 ? Buffer.alloc(64 * 1024, 32) : undefined));
+    }
     case 'chunked': {
       // 16 MB with no Content-Length.
       let sent = 0;
@@ -232,27 +242,44 @@ const titleIn = (phone: ReturnType<typeof startPhone>) =>
   phone.links.catalogOf('sinhala').categories.find(({ key }) => key === 'velquist-tv')!.links
     .youtube[1]!.title;
 
-it.each<[string, Mode | 'offline', RegExp]>([
-  ['a tampered byte', 'tampered', /refused: no signature is by a trusted key/],
-  ['a server answering 500', 'error', /failed: .*directory\.json answered 500/],
-  ['a server that never answers', 'silent', /failed: no whole answer from .* in time/],
-  ['no network', 'offline', /failed: could not reach /],
+// The most of a body the app may take in: none of one whose Content-Length is over the cap, and
+// of one that names none, or a packed one, what arrives within the time limit (Expo's native side
+// holds a body whole as it arrives however the app reads it: src/platform/directory_fetch.ts).
+const capped = maxDirectoryBytes;
+it.each<[string, Mode | 'offline', RegExp, number]>([
+  ['a tampered byte', 'tampered', /refused: no signature is by a trusted key/, capped],
+  ['a server answering 500', 'error', /failed: .*directory\.json answered 500/, capped],
+  ['a server that never answers', 'silent', /failed: no whole answer from .* in time/, capped],
+  ['no network', 'offline', /failed: could not reach /, capped],
+  [
+    '16 MB, its length told',
+    'told',
+    new RegExp(`failed: .* is 16777216 bytes, over ${maxDirectoryBytes}`),
+    0,
+  ],
   [
     '16 MB, chunked, with no Content-Length',
     'chunked',
     new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+    Infinity,
   ],
   [
     '32 kB of gzip that unpacks to 32 MB',
     'gzip bomb',
     new RegExp(`failed: .* is over ${maxDirectoryBytes} bytes`),
+    Infinity,
   ],
-  ['one byte every 100 ms', 'trickle', /failed: no whole answer from .* in time/],
-  ['a body cut off by the time limit', 'cut off', /failed: no whole answer from .* in time/],
-  ['a redirect to itself', 'loop', /failed: .* was redirected more than 3 times/],
+  ['one byte every 100 ms', 'trickle', /failed: no whole answer from .* in time/, capped],
+  [
+    'a body cut off by the time limit',
+    'cut off',
+    /failed: no whole answer from .* in time/,
+    capped,
+  ],
+  ['a redirect to itself', 'loop', /failed: .* was redirected more than 3 times/, capped],
 ])(
-  'keeps the links as they were with %s, reading no more than it may',
-  async (_, fault, reason) => {
+  'keeps the links as they were with %s, taking in no more than it may',
+  async (_, fault, reason, mostRead) => {
     if (fault === 'offline') buildExtra.directoryUrl = 'http://127.0.0.1:9/directory.json';
     else mode = fault;
     const disk: Record<string, string> = {};
@@ -262,7 +289,7 @@ it.each<[string, Mode | 'offline', RegExp]>([
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(reason);
     expect(storedRecord(disk)).not.toHaveProperty('copy');
-    expect(delivered).toBeLessThanOrEqual(maxDirectoryBytes + largestChunk);
+    expect(delivered).toBeLessThanOrEqual(mostRead);
 
     const next = await startOn(disk, Date.now() + 7 * hour, 1000);
     expect(titleIn(next)).toBe(old.title);

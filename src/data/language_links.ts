@@ -7,7 +7,8 @@
 // The URLs are placeholders made from the channels' names.
 //
 // The web export also publishes these catalogs, signed and stamped with its version, for
-// installed phone apps to take at their next start.
+// installed phone apps to take at their next start. A browser does not compile them in: it
+// fetches each language's from a file of its own (language_links.web.ts).
 
 import { once } from '@/lib/once';
 import {
@@ -83,6 +84,11 @@ export function showPublishedCatalogs(
     const catalog = published[language];
     if (catalog) catalogs[language] = () => catalog;
   }
+}
+
+/** Nothing to fetch: a phone's catalogs are compiled in (a browser's: language_links.web.ts). */
+export function loadCatalogs(): Promise<void> {
+  return Promise.resolve();
 }
 
 /** The catalog of a language, built on its first read and shared afterwards. */

@@ -2,16 +2,20 @@
 // cap on the bytes read, and asks the server only for a file newer than the one it last sent
 // (a 304 costs a few bytes).
 //
-// WARNING: relies on Expo's fetch streaming as its sources show (scripts/directory/
-// phone_seams.test.ts fails when they change; docs/seams.md). On a phone `fetch` is Expo's
-// (node_modules/expo/src/winter/runtime.native.ts:52), and `response.body` streams: its first
-// read starts the native stream (expo/src/winter/fetch/FetchResponse.ts:237-254), after which
-// each block OkHttp reads arrives as one chunk (expo/android/src/main/java/expo/modules/fetch/
-// NativeResponse.kt:194-216, enqueued at FetchResponse.ts:214-218). Cancelling the stream stops
-// that pump (FetchResponse.ts:258-260, NativeResponse.kt:71-76 and 209-215) and aborting the
-// signal cancels the call (expo/src/winter/fetch/fetch.ts:80-82). OkHttp unpacks gzip, br and
-// zstd and then drops Content-Length (TransparentCompressionInterceptor.kt:62-75), so the count
-// kept here is the one bound on what a server can make the app hold.
+// The cap reads no stream: the body is taken whole, once the answer's Content-Length (when it
+// names one) is within the cap, and its length checked again once it is read. A stream would
+// hold no less: on a phone `fetch` is Expo's (node_modules/expo/src/winter/runtime.native.ts:52),
+// whose native side reads the whole body into memory as it arrives whether or not the app reads
+// it (expo/android/src/main/java/expo/modules/fetch/NativeResponse.kt:194-210, the sink filled
+// while no stream has started) and hands it over in one piece to `arrayBuffer()`
+// (ExpoFetchModule.kt:108-113). What bounds the bytes a server can make the app wait for is the
+// time limit, which aborts the call (expo/src/winter/fetch/fetch.ts:80-82). OkHttp unpacks gzip,
+// br and zstd and then drops Content-Length (TransparentCompressionInterceptor.kt:62-75), so the
+// count after the read is the one that always holds.
+//
+// WARNING: the phone build carries no ReadableStream (scripts/metro_settings.js leaves Expo's
+// streams polyfill out): touching `response.body` on a phone throws. scripts/directory/
+// phone_seams.test.ts fails when this file or Expo's fetch comes to need it (docs/seams.md).
 //
 // Redirects are followed here, not by OkHttp, whose client (React Native's, ExpoFetchModule.kt:27)
 // follows them, https to http included, unless told not to (its own limit is not in these
@@ -39,33 +43,15 @@ export function utf8Text(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The body's bytes, read chunk by chunk and cancelled as soon as they pass `maxBytes`. */
+/** The body's bytes, refused when they are over `maxBytes`. */
 async function readAtMost(response: Response, url: string, maxBytes: number): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    let read: ReadableStreamReadResult<Uint8Array>;
-    try {
-      read = await reader.read();
-    } catch (error) {
-      throw new Error(`could not read ${url} (${errorText(error)})`);
-    }
-    if (read.done) break;
-    total += read.value.byteLength;
-    if (total > maxBytes) {
-      void reader.cancel().catch(() => undefined);
-      throw new Error(`${url} is over ${maxBytes} bytes`);
-    }
-    chunks.push(read.value);
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new Error(`could not read ${url} (${errorText(error)})`);
   }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
+  if (bytes.byteLength > maxBytes) throw new Error(`${url} is over ${maxBytes} bytes`);
   return bytes;
 }
 
@@ -93,7 +79,7 @@ async function fetchFollowing(
     // The address that answered, should a fetch have followed a redirect on its own.
     if (response.url) checkStaysSecure(url, response.url);
     if (!redirectStatuses.includes(response.status)) return response;
-    void response.body?.cancel().catch(() => undefined);
+    // A redirect's own body is left unread: Expo's native side releases it with the response.
     const location = response.headers.get('location');
     if (location === null) throw new Error(`${at} answered ${response.status} with no address`);
     if (hops === maxRedirects)
