@@ -28,7 +28,7 @@ type Route = PartialState<NavigationState<RootStackParamList>>['routes'][number]
 
 const welcome: AppPage = { name: 'WelcomeScreen', params: undefined };
 
-/** An address's keys: /sinhala/velquist-tv?x=1 → sinhala, velquist-tv. */
+/** An address's keys: those of /sinhala/velquist-tv?x=1 are sinhala and velquist-tv. */
 function segmentsOf(path: string): string[] {
   return path.split(/[?#]/)[0]!.split('/').filter(Boolean);
 }
