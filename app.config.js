@@ -65,7 +65,7 @@ module.exports = ({ config }) => {
   const webAppUrl = webAppOrigin();
   return {
     ...config,
-    android: require('./plugins/app_links').withAppLinks(config.android, webAppUrl),
+    android: require('./expo_plugins/app_links').withAppLinks(config.android, webAppUrl),
     extra: {
       ...config.extra,
       ...directoryExtra(config.extra ?? {}, config.version ?? '0'),

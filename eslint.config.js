@@ -12,7 +12,7 @@ const LAYERS = [
   ['src/widgets/**'],
   ['src/navigation/**/!(app_stack.*)', 'src/linking/**', 'src/notices/**'],
   ['src/data/**'],
-  ['src/theme/**', 'src/platform/**'],
+  ['src/theme/**', 'src/device/**'],
   ['src/models/**', 'src/lib/**'],
 ];
 // Test code imports anything, and nothing in the layers imports test code.

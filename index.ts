@@ -2,8 +2,8 @@
 // starts.
 import { I18nManager } from 'react-native';
 
-import { appPlugins, registerPlugins } from './src/platform/plugins';
-import { registerServiceWorker } from './src/platform/service_worker';
+import { appPlugins, registerPlugins } from './src/device/plugin_registry';
+import { registerServiceWorker } from './src/device/service_worker';
 import { startApp } from './src/start';
 
 // Left to right whatever the phone's language: the app's texts are its own and fixed (Sinhala,

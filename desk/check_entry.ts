@@ -12,6 +12,7 @@ import { catalogSourcesOf } from '@/data/language_links';
 import { languages, languageTitles } from '@/data/languages';
 import { shippedPicturePaths } from '@/data/pictures';
 import { platformRows } from '@/data/platforms';
+import { base64Bytes, publicKeyBytes } from '@/device/directory_signature';
 import {
   buildCatalog,
   categoryKeyPattern,
@@ -20,7 +21,6 @@ import {
   shownCategory,
 } from '@/models/link_item';
 import { readProgramme } from '@/models/programme';
-import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
 
 import { withPhoneUrl as onPhoneUrl } from '../scripts/directory/phone_url';
 

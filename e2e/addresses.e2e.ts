@@ -12,7 +12,7 @@ import type { PlatformSlot } from '@/models/link_item';
 
 import { category, languageTitle, listTitle, platform } from './expected';
 import { openApp, readScreen, shownTitle, type Screen } from './support';
-import { appLinkData } from '../plugins/app_links';
+import { appLinkData } from '../expo_plugins/app_links';
 import { takes } from '../release/android_filter';
 
 type Level = Readonly<{

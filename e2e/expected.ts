@@ -1,4 +1,4 @@
-// What the app must show, written out here rather than read from the app's own modules, so that
+// The expected directory: what the app must show, written out here rather than read from the app's own modules, so that
 // a wrong table or text in the app fails the tests instead of being copied into them.
 import type { Language } from '@/data/languages';
 import type { PlatformSlot } from '@/models/link_item';

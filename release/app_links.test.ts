@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { filterData, takes } from './android_filter';
 import { prebuildAndroid, projectRoot } from './prebuild';
-import { appLinkData } from '../plugins/app_links';
+import { appLinkData } from '../expo_plugins/app_links';
 import { assetLinks, certificateFingerprints, writeAssetLinks } from '../scripts/app_links.mjs';
 
 const host = 'kavelund.example.org';

@@ -6,7 +6,7 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 
 describe("React Native's start-up on Hermes", () => {
-  // src/platform/last_resort.ts asks Hermes to track rejections the way React Native's own
+  // src/device/last_resort.ts asks Hermes to track rejections the way React Native's own
   // start-up does in development; if React Native stops calling it, Hermes may drop it.
   it('asks HermesInternal for its rejection tracker', () => {
     const file = require.resolve('react-native/Libraries/Core/polyfillPromise.js', {
@@ -41,7 +41,7 @@ describe("React Native's Android views and the content under the app bar", () =>
 });
 
 describe("Expo's fetch and the directory's redirects", () => {
-  // src/platform/directory_fetch.ts follows redirects itself (at most a few, never off https):
+  // src/device/directory_fetch.ts follows redirects itself (at most a few, never off https):
   // with redirect 'manual' Expo's OkHttp client must follow none, and hand over the 3xx answer.
   const fetchSource = (file: string) =>
     readFileSync(
@@ -65,7 +65,7 @@ describe("Expo's fetch and the directory's redirects", () => {
 });
 
 describe("React Native's dialogs and the navigation bar below Android 10", () => {
-  // plugins/navigation_bar_strip.js finds each shown dialog through the view in the app's window
+  // expo_plugins/navigation_bar_strip.js finds each shown dialog through the view in the app's window
   // that holds it, and gives its bar the strip after React Native has laid its film on it.
   const modal = readFileSync(
     require.resolve(

@@ -24,7 +24,7 @@ function withoutOldRenderer(resolveRequest) {
 
 // Expo's CLI adds web-streams-polyfill to every phone bundle as a script run before the app
 // (expo/virtual/streams.js, 68 kB of bytecode). Nothing the app runs on a phone reads a stream:
-// the directory fetch takes its body whole (src/platform/directory_fetch.ts).
+// the directory fetch takes its body whole (src/device/directory_fetch.ts).
 // WARNING: relies on Expo's CLI naming that file in the serializer's polyfills
 // (@expo/cli/build/src/start/server/metro/withMetroMultiPlatform.js) and on Metro filtering those
 // with processModuleFilter too (@expo/metro-config/build/serializer/fork/baseJSBundle.js);

@@ -85,7 +85,7 @@ const thaiSubtitle = 'เข้าฟังธรรม';
 const examples = [
   {
     name: 'a fifth language in a new script (Thai, titled ไทย)',
-    // Its row, its script's row, its catalog and the tests' table; the fonts and the face
+    // Its row, its script's row, its catalog and the expected directory; the fonts and the face
     // package besides.
     limit: { files: 4, besides: isFont },
     async apply(dir) {
@@ -142,7 +142,7 @@ const examples = [
   },
   {
     name: 'a new platform with an icon of its own (Telegram)',
-    // Its row, its picture's entry and the tests' table; its picture (drawn by
+    // Its row, its picture's entry and the expected directory; its picture (drawn by
     // scripts/assets/platforms.mjs), its links and the icon font besides.
     limit: {
       files: 3,

@@ -5,10 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/device/idle';
+import { installLastResortHandler } from '@/device/last_resort';
+import { allowAllOrientations } from '@/device/orientation';
 import { stackKeyOf } from '@/navigation/web_linking';
-import { whenIdle } from '@/platform/idle';
-import { installLastResortHandler } from '@/platform/last_resort';
-import { allowAllOrientations } from '@/platform/orientation';
 import { fontsReady, loadFacesAhead } from '@/theme/fonts';
 import { appRunningAttribute } from '@/theme/page_css';
 

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { loadCatalogs } from './data/language_links';
-import { errorText, writeLog } from './platform/log';
+import { errorText, writeLog } from './device/log';
 
 type Main = { main: () => ComponentType; runInBrowser: (Root: ComponentType) => void };
 

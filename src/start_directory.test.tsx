@@ -19,7 +19,7 @@ jest.mock('./data/directory_update', () => ({
   checkForDirectoryUpdate: jest.fn(async () => undefined),
   namesDirectory: jest.fn(() => true),
 }));
-jest.mock('./platform/idle', () => ({
+jest.mock('./device/idle', () => ({
   whenIdle: (task: () => void) => {
     task();
     return () => undefined;

@@ -9,7 +9,7 @@ import {
   loadPublishedDirectory,
   namesDirectory,
 } from './data/directory_update';
-import { whenIdle } from './platform/idle';
+import { whenIdle } from './device/idle';
 
 export function withPublishedDirectory(Root: ComponentType): ComponentType {
   // A build that names no directory has none to read: its root is shown at once.

@@ -581,7 +581,7 @@ test.describe('the files a save writes', () => {
     expect(readFileSync(file, 'utf8')).toBe(before);
   });
 
-  test("the tests' table of the categories is the one the catalogs make (a desk save of the file as it is changes nothing)", () => {
+  test("the expected directory's categories are the ones the catalogs make (a desk save of the file as it is changes nothing)", () => {
     const project = path.resolve(__dirname, '..', '..');
     const text = readFileSync(path.join(project, 'e2e/expected.ts'), 'utf8');
     const catalogs = JSON.parse(readFileSync(path.join(project, 'src/data/catalogs.json'), 'utf8'));

@@ -16,8 +16,8 @@ import {
   storedDirectory,
   storedSigner,
 } from '@/data/directory_document';
-import { utf8Text } from '@/platform/directory_fetch';
-import { base64Bytes, publicKeyBytes, utf8Bytes } from '@/platform/directory_signature';
+import { utf8Text } from '@/device/directory_fetch';
+import { base64Bytes, publicKeyBytes, utf8Bytes } from '@/device/directory_signature';
 
 Object.assign(globalThis, { URL });
 hashes.sha512 = sha512;
@@ -39,7 +39,7 @@ const pairs = 5;
  * - `stored`: the stored copy, read by the rules at start (`storedDirectory`, before the first
  *   screen), and once the app is idle its signature checked (`storedSigner`): the check of every
  *   start.
- * - `fetched`: a fetched file, decoded (src/platform/directory_fetch.ts) and accepted with no task
+ * - `fetched`: a fetched file, decoded (src/device/directory_fetch.ts) and accepted with no task
  *   between them (an `await` of a settled promise lets no tap through): the longest stretch of the
  *   JS thread, at most once every six hours.
  */

@@ -5,7 +5,7 @@
 // today's Hermes has built in and this one lacks (whatwg-url-minimum makes one as it loads).
 import { TextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { utf8Bytes } from '@/platform/directory_signature';
+import { utf8Bytes } from '@/device/directory_signature';
 
 function TextEncoder() {}
 TextEncoder.prototype.encode = (text: string) => utf8Bytes(text);

@@ -9,7 +9,7 @@ import {
   maxDirectoryBytes,
 } from '@/data/directory_document';
 import { directoryText } from '@/data/language_links';
-import { base64Bytes, publicKeyBytes } from '@/platform/directory_signature';
+import { base64Bytes, publicKeyBytes } from '@/device/directory_signature';
 
 import { withPhoneUrl } from './phone_url';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // What the directory's check relies on in Expo's runtime, as its sources say: the phone's URL
 // class (which the export's and the desk's checks use too, scripts/directory/phone_url.ts), the body
-// the fetch takes whole with no stream (src/platform/directory_fetch.ts) and the streams polyfill
+// the fetch takes whole with no stream (src/device/directory_fetch.ts) and the streams polyfill
 // left out for it (scripts/metro_settings.js), and the TextDecoder the
 // bench's Hermes run installs (scripts/bench/hermes_globals.ts). After an Expo upgrade, a failure
 // here names the seam that moved.

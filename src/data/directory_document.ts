@@ -4,6 +4,7 @@
 //   { "signed": "<the document, as text>", "signatures": [{ "keyid": "<public key>", "sig": "…" }] }
 // `acceptDirectory` is the one check of such a file: the app applies it to what it fetched, and
 // the export, on the code the phone runs, refuses to publish what it would refuse.
+import { trustedSigner, type Signature } from '@/device/directory_signature';
 import {
   buildCatalog,
   checkCategoryKey,
@@ -18,7 +19,6 @@ import {
   type PlatformSlot,
 } from '@/models/link_item';
 import { readProgramme } from '@/models/programme';
-import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
 import { languages, type Language } from './languages';
 

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installPreferenceStore } from '@/platform/preference_store';
+import { installPreferenceStore } from '@/device/preference_store';
 import { buildExtra } from '@/testing/build_config';
 import { diskStorage, fileOf, makeKey, startPhone, storedRecord } from '@/testing/directory';
 import { renderApp } from '@/testing/render';
@@ -244,7 +244,7 @@ const titleIn = (phone: ReturnType<typeof startPhone>) =>
 
 // The most of a body the app may take in: none of one whose Content-Length is over the cap, and
 // of one that names none, or a packed one, what arrives within the time limit (Expo's native side
-// holds a body whole as it arrives however the app reads it: src/platform/directory_fetch.ts).
+// holds a body whole as it arrives however the app reads it: src/device/directory_fetch.ts).
 const capped = maxDirectoryBytes;
 it.each<[string, Mode | 'offline', RegExp, number]>([
   ['a tampered byte', 'tampered', /refused: no signature is by a trusted key/, capped],

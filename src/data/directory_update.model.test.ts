@@ -15,9 +15,9 @@ import {
   record,
 } from 'fast-check';
 
-import type { fetchDirectory } from '@/platform/directory_fetch';
-import { textDigest } from '@/platform/directory_signature';
-import type { Validators } from '@/platform/directory_storage';
+import type { fetchDirectory } from '@/device/directory_fetch';
+import { textDigest } from '@/device/directory_signature';
+import type { Validators } from '@/device/directory_storage';
 import { buildExtra } from '@/testing/build_config';
 import { documentText, fileOf, makeKey, startPhone, type TestKey } from '@/testing/directory';
 

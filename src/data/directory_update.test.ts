@@ -1,5 +1,5 @@
+import { base64Bytes, textDigest } from '@/device/directory_signature';
 import { platformSlots } from '@/models/link_item';
-import { base64Bytes, textDigest } from '@/platform/directory_signature';
 import { buildExtra } from '@/testing/build_config';
 import {
   documentText,

@@ -2,26 +2,26 @@
 // takes the compiled-in catalogs' place (still valid, still newer than them, signed by a key this
 // release trusts); once the app is up and the device is idle, the copy's signature is checked
 // again and a newer file is fetched, checked and kept for the next start. What the phone knows of
-// it is one record (src/platform/directory_storage.ts), changed in memory and written whole.
+// it is one record (src/device/directory_storage.ts), changed in memory and written whole.
 // Whatever fails keeps what the app shows and logs one line, once per cause; the user sees
 // nothing of it. No refusal outlives its cause: a file refused under this release, its keys and
 // the version shown, or by this clock, is fetched whole again once any of them has changed.
-import { once } from '@/lib/once';
-import { fetchDirectory } from '@/platform/directory_fetch';
+import { fetchDirectory } from '@/device/directory_fetch';
 import {
   builtCatalogVersion,
   directorySettings,
   type DirectorySettings,
-} from '@/platform/directory_settings';
-import { keyText, textDigest } from '@/platform/directory_signature';
+} from '@/device/directory_settings';
+import { keyText, textDigest } from '@/device/directory_signature';
 import {
   loggedCauses,
   readRecord,
   writeRecord,
   type DirectoryRecord,
   type Validators,
-} from '@/platform/directory_storage';
-import { errorText, writeLog } from '@/platform/log';
+} from '@/device/directory_storage';
+import { errorText, writeLog } from '@/device/log';
+import { once } from '@/lib/once';
 
 import {
   acceptDirectory,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { installUrlLauncher } from '@/device/url_launcher';
 import { linkItem, parseUrl } from '@/models/link_item';
 import { noticeDurationMs } from '@/notices/notice_host';
-import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderInApp } from '@/testing/render';
 
 import { openDirect, openListOrNotify, useLinkContext, type ListContext } from './open_links';

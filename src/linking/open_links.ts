@@ -2,10 +2,10 @@
 // the opening of one link in another app (the one caller of the URL launcher, `Linking.openURL`).
 import { useEffect, useMemo, useRef } from 'react';
 
+import { urlLauncher } from '@/device/url_launcher';
 import type { LinkItem, ParsedUrl } from '@/models/link_item';
 import { useNotices } from '@/notices/notice_host';
 import { couldNotOpenLink, noLinksYet } from '@/notices/notice_texts';
-import { urlLauncher } from '@/platform/url_launcher';
 
 /** Where an open was started: whether that component is still shown, and the notices. */
 export type LinkContext = Readonly<{

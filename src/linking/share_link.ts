@@ -2,8 +2,8 @@
 // title and its URL, the URL also as the message for apps that take only text.
 import { Share } from 'react-native';
 
+import { errorText, writeLog } from '@/device/log';
 import type { LinkItem } from '@/models/link_item';
-import { errorText, writeLog } from '@/platform/log';
 
 import type { LinkContext } from './open_links';
 

@@ -1,8 +1,8 @@
 // Passing a link on ("Share" in the long-press sheet) in a browser: its share sheet where it has
 // one, otherwise the URL copied to the clipboard, with a notice (snackbar) that says so.
+import { errorText, writeLog } from '@/device/log';
 import type { LinkItem } from '@/models/link_item';
 import { linkCopied } from '@/notices/notice_texts';
-import { errorText, writeLog } from '@/platform/log';
 
 import type { LinkContext } from './open_links';
 

@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { installUrlLauncher } from '@/platform/url_launcher';
-import { webAppUrl } from '@/platform/web_app_url';
+import { installUrlLauncher } from '@/device/url_launcher';
+import { webAppUrl } from '@/device/web_app_url';
 import { renderInApp } from '@/testing/render';
 
 import { AppStack } from './app_stack';

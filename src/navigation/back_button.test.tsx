@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { installUrlLauncher } from '@/platform/url_launcher';
+import { installUrlLauncher } from '@/device/url_launcher';
 import { renderApp, renderInApp } from '@/testing/render';
 
 import { AppStack } from './app_stack';

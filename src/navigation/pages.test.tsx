@@ -2,8 +2,8 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogOf, showPublishedCatalogs, type Language } from '@/data/language_links';
+import { installUrlLauncher } from '@/device/url_launcher';
 import type { LanguageCatalog } from '@/models/link_item';
-import { installUrlLauncher } from '@/platform/url_launcher';
 import { renderInApp } from '@/testing/render';
 
 import { AppStack } from './app_stack';

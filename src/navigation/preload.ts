@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/native';
 import { startTransition, useCallback } from 'react';
 
-import { whenIdle } from '@/platform/idle';
+import { whenIdle } from '@/device/idle';
 
 import { drawsAhead } from './draws_ahead';
 import type { AppPage } from './params';

@@ -16,8 +16,8 @@ import {
 
 import { catalogOf } from '@/data/language_links';
 import { isLanguage, languages } from '@/data/languages';
+import { webAppUrl } from '@/device/web_app_url';
 import { platformSlots, type PlatformSlot } from '@/models/link_item';
-import { webAppUrl } from '@/platform/web_app_url';
 
 import { nearestPage, pageAbove, pageExists } from './pages';
 import type { AppPage, RootStackParamList } from './params';

@@ -8,9 +8,9 @@ import { envelopeText } from '@/data/directory_document';
 import type * as DirectoryUpdate from '@/data/directory_update';
 import { directoryText } from '@/data/language_links';
 import type * as LanguageLinks from '@/data/language_links';
-import type { fetchDirectory } from '@/platform/directory_fetch';
-import { utf8Bytes } from '@/platform/directory_signature';
-import { recordKey } from '@/platform/directory_storage';
+import type { fetchDirectory } from '@/device/directory_fetch';
+import { utf8Bytes } from '@/device/directory_signature';
+import { recordKey } from '@/device/directory_storage';
 
 hashes.sha512 = sha512;
 
@@ -79,12 +79,12 @@ export function startPhone(disk: Record<string, string>, host?: typeof fetchDire
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => storage);
     if (host) {
-      jest.doMock('@/platform/directory_fetch', () => ({
-        ...jest.requireActual('@/platform/directory_fetch'),
+      jest.doMock('@/device/directory_fetch', () => ({
+        ...jest.requireActual('@/device/directory_fetch'),
         fetchDirectory: host,
       }));
     }
-    require('@/platform/preference_store').installPreferenceStore();
+    require('@/device/preference_store').installPreferenceStore();
     start = {
       update: require('@/data/directory_update'),
       links: require('@/data/language_links'),
@@ -95,7 +95,7 @@ export function startPhone(disk: Record<string, string>, host?: typeof fetchDire
   return start!;
 }
 
-/** The phone's record of the directory on `disk` (see src/platform/directory_storage.ts). */
+/** The phone's record of the directory on `disk` (see src/device/directory_storage.ts). */
 export function storedRecord(disk: Record<string, string>): DocumentJson {
   return JSON.parse(disk[recordKey] ?? '{}');
 }

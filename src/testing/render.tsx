@@ -5,9 +5,9 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installUrlLauncher } from '@/device/url_launcher';
 import { AppStack } from '@/navigation/app_stack';
 import { NoticeHost } from '@/notices/notice_host';
-import { installUrlLauncher } from '@/platform/url_launcher';
 import { AppTheme, ThemeProvider } from '@/theme/app_theme';
 
 const metrics = {

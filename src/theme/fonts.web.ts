@@ -1,6 +1,6 @@
 // The web has no build-time font embedding: declare one @font-face per weight, so
 // that fontWeight 600 picks the SemiBold file instead of a synthesised bold.
-import { assetUri } from '@/platform/asset_uri';
+import { assetUri } from '@/device/asset_uri';
 
 import { fontFaces } from './font_faces';
 // The WOFF2 of each cut font (less than half the bytes of its TTF, which Android keeps), in the

@@ -6,7 +6,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { assetUri } from '@/platform/asset_uri';
+import { assetUri } from '@/device/asset_uri';
 
 import { AnimationBox } from './animation_box';
 

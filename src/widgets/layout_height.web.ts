@@ -17,8 +17,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { View, ViewProps } from 'react-native';
 
+import { whenIdle } from '@/device/idle';
 import { useSteadyCallback } from '@/lib/steady_callback';
-import { whenIdle } from '@/platform/idle';
 
 export function useLayoutHeight(
   view: RefObject<View | null>,

@@ -5,10 +5,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { errorText, writeLog } from '@/device/log';
 import { useLinkContext } from '@/linking/open_links';
 import { shareLink } from '@/linking/share_link';
 import type { LinkItem } from '@/models/link_item';
-import { errorText, writeLog } from '@/platform/log';
 
 import type { LinkAction, SheetView } from './link_sheet_texts';
 import type * as SheetModule from './link_sheet_view';

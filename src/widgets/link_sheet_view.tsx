@@ -112,7 +112,7 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
  * bar's light buttons (or gesture handle) show over the sheet and the white code, where the bar
  * is see-through (Android 10 and later). Below Android 10 the bar is opaque: React Native lays
  * its grey film on a dialog's bar (views/view/WindowUtil.kt, `enableEdgeToEdge`, lines 117-122),
- * and plugins/navigation_bar_strip.js gives it the strip again (docs/android.md).
+ * and expo_plugins/navigation_bar_strip.js gives it the strip again (docs/android.md).
  */
 function BarStrip() {
   const theme = useAppTheme();

@@ -20,7 +20,7 @@ import { RipplePressable } from './ripple_pressable';
 
 /**
  * Below Android 10 (API 29) the activity sets the navigation bar once, in the page's bottom
- * colour with light buttons (plugins/navigation_bar_strip.js): expo-navigation-bar's style there
+ * colour with light buttons (expo_plugins/navigation_bar_strip.js): expo-navigation-bar's style there
  * would lay a 50 % grey film over the strip (its NavigationBarModule.kt, lines 70-72).
  */
 const setsNavigationBarStyle = Platform.OS !== 'android' || Number(Platform.Version) >= 29;

@@ -1,6 +1,6 @@
 // The web's picture: a plain <img>, which the browser loads and decodes on its own, so that a
 // page of tiles renders with no image component around each one.
-import { assetUri } from '@/platform/asset_uri';
+import { assetUri } from '@/device/asset_uri';
 
 import type { PictureProps } from './picture';
 

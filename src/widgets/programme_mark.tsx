@@ -8,8 +8,8 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Language } from '@/data/languages';
+import { errorText, writeLog } from '@/device/log';
 import type { Programme } from '@/models/programme';
-import { errorText, writeLog } from '@/platform/log';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { argb, palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';

@@ -1,6 +1,6 @@
 // The long-press sheet's drawing in a browser: a file of its own in the export, fetched when a
 // sheet first opens.
-import { installFileLoader } from '@/platform/web_file_loader';
+import { installFileLoader } from '@/device/web_file_loader';
 
 import type * as SheetModule from './link_sheet_view';
 

@@ -7,6 +7,7 @@
 // `acceptDirectory` is the one check of such a file: the app applies it to what it fetched, and
 // the export, on the code the phone runs, refuses to publish what it would refuse.
 import { languages, type Language } from '@/data/languages';
+import { trustedSigner, type Signature } from '@/device/directory_signature';
 import {
   buildCatalog,
   checkCategoryKey,
@@ -20,7 +21,6 @@ import {
   type ParsedUrl,
   type PlatformSlot,
 } from '@/models/link_item';
-import { trustedSigner, type Signature } from '@/platform/directory_signature';
 
 /**
  * The meaning of the document's fields. An addition (a platform, a language, an optional field)

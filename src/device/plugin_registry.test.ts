@@ -1,4 +1,4 @@
-import { appPlugins, registerPlugins } from './plugins';
+import { appPlugins, registerPlugins } from './plugin_registry';
 import { urlLauncher } from './url_launcher';
 
 describe('registerPlugins', () => {

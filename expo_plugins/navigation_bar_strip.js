@@ -16,7 +16,7 @@
 // (docs/seams.md).
 const { withMainActivity } = require('expo/config-plugins');
 
-const marker = '// The navigation bar below Android 10 (plugins/navigation_bar_strip.js)';
+const marker = '// The navigation bar below Android 10 (expo_plugins/navigation_bar_strip.js)';
 
 function stripCode(color) {
   return [

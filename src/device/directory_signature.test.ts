@@ -2,7 +2,7 @@
 // signature check must run without any of them, and the document rules with nothing more than
 // the URL class that Expo's runtime installs on a phone (loaded here before the globals go, as
 // Expo loads it with Hermes's own TextEncoder). Expo's TextDecoder, which reads the fetched bytes,
-// is another module (src/platform/directory_fetch.ts).
+// is another module (src/device/directory_fetch.ts).
 import { documentText, makeKey, signatureOf, type TestKey } from '@/testing/directory';
 
 const browserApis = ['crypto', 'TextEncoder', 'TextDecoder'] as const;
