@@ -89,7 +89,7 @@ async function expectSinhalaPage(page: Page) {
   await expect(tile(page, 'Velquist TV').first()).toBeVisible();
 }
 
-// The README's example link, as the catalog has it: the keeper's edit of it passes.
+// The recipes' example link (docs/recipes.md), as the catalog has it: the keeper's edit of it passes.
 const exampleLink = categoryOf('sinhala', 'velquist-tv')!.links.youtube[1]!;
 
 async function expectYoutubeList(page: Page) {

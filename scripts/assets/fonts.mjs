@@ -589,7 +589,7 @@ async function checkLetters(characters) {
             `    "android": "system", "package": "@expo-google-fonts/(a font that has them)",`,
             `    "licence": "(Font)-OFL.txt", "webFaces": { "400": "(Font)_400Regular", "600": ..., "700": ... } }`,
             `  install the package (npm install --save-dev --save-exact PACKAGE), then run npm run fonts again`,
-            `  (README, "Adding a language").`,
+            `  (docs/recipes.md, "A language").`,
           ].join('\n'),
         );
       }

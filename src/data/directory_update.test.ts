@@ -37,7 +37,7 @@ const velquistYoutube = (catalogs: DocumentJson): DocumentJson[] =>
     (category: DocumentJson) => category.key === 'velquist-tv',
   ).links.youtube;
 
-/** The second of them: the README's own example link. */
+/** The second of them: the recipes' own example link (docs/recipes.md). */
 const velquistDaily = Object.assign(({ catalogs }: DocumentJson) => velquistYoutube(catalogs)[1], {
   list: velquistYoutube,
 });
@@ -675,7 +675,7 @@ describe('one phone across starts, its clock, its release and its host changed b
     host?: Host;
     /** Done to the phone's storage before this start. */
     before?: (disk: Record<string, string>) => void;
-    /** The title of the README's example link this start shows. */
+    /** The title of the recipes' example link this start shows. */
     shows?: string;
     /** More that this start shows. */
     showsAlso?: (phone: ReturnType<typeof startPhone>) => void;
