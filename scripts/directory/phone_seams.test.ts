@@ -63,7 +63,7 @@ describe("Expo's runtime on a phone", () => {
     expect(module).toContain('AsyncFunction("arrayBuffer")');
     // Nor does the app's own fetch touch one.
     const fetchFile = readFileSync(
-      path.resolve(__dirname, '..', '..', 'src', 'platform', 'directory_fetch.ts'),
+      path.resolve(__dirname, '..', '..', 'src', 'device', 'directory_fetch.ts'),
       'utf8',
     ).replace(/^\s*\/\/.*$/gm, '');
     expect(fetchFile).not.toMatch(/\.body\b|ReadableStream|getReader/);
