@@ -238,13 +238,26 @@ it("takes a keeper's edit from the desk's save to the phone's screen, twice, wit
   const disk: Record<string, string> = {};
   expect(await phoneTitles(disk, Date.now(), category)).toContain('Road test, first edit');
 
-  // Another keeper uploads a file of their own: the desk says so, and builds nothing.
-  const theirs = firstVersion + 1;
-  writeFileSync(
-    path.join(uploaded, 'directory.json'),
-    fileOf(documentText(undefined, new Date(theirs * 1000)), key),
-  );
+  // Another keeper uploads a file of their own, of the same second, then a newer one: each time
+  // the desk says so, in the phones' own order of two files of one version, and builds nothing.
   await saveTitle('Road test, second edit');
+  const uploadTheirs = (version: number) =>
+    writeFileSync(
+      path.join(uploaded, 'directory.json'),
+      fileOf(documentText(undefined, new Date(version * 1000)), key),
+    );
+  uploadTheirs(firstVersion);
+  expect(await call('publish', { keyFile })).toMatchObject({
+    ok: false,
+    liveChanged: true,
+    message: expect.stringMatching(
+      new RegExp(
+        `changed since you last looked: version ${firstVersion} again, in another file .*the higher SHA-512 digest`,
+      ),
+    ),
+  });
+  const theirs = firstVersion + 1;
+  uploadTheirs(theirs);
   const changed = await call('publish', { keyFile });
   expect(changed).toMatchObject({ ok: false, liveChanged: true, version: theirs });
   expect(changed.message).toMatch(

@@ -168,15 +168,14 @@ function liveMark(read) {
 
 const sameMark = (a, b) => a?.version === b?.version && a?.digest === b?.digest;
 
-/** What the keeper is told of a live file that is not the one last shown (`seen`). */
-function liveChangedText(live, seen) {
+/** What the keeper is told of a live file that is none of `known` (the files last shown and built). */
+function liveChangedText(live, known) {
   if (live.version === 0) {
     return 'The live directory changed since you last looked: it is gone from the host (deleted by someone else?).';
   }
-  const again =
-    seen?.version === live.version
-      ? ' again, in another file (two publications in one second? every phone keeps the one whose signed text has the higher SHA-512 digest)'
-      : '';
+  const again = known.some((mark) => mark?.version === live.version)
+    ? ' again, in another file (two publications in one second? every phone keeps the one whose signed text has the higher SHA-512 digest)'
+    : '';
   return `The live directory changed since you last looked: version ${live.version}${again} (published by someone else?).`;
 }
 
@@ -377,7 +376,7 @@ export async function startDesk({
     const before = await published(address);
     const { mark } = before;
     if (mark && seen && !sameMark(mark, seen) && !sameMark(mark, built)) {
-      const changed = liveChangedText(mark, seen);
+      const changed = liveChangedText(mark, [seen, built]);
       // Shown now: the next Publish builds above it.
       seen = mark;
       return {
