@@ -210,9 +210,11 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(async () => {
-  const exited = new Promise((resolve) => desk?.once('exit', resolve));
-  desk?.kill('SIGTERM');
-  await exited;
+  if (desk && desk.exitCode === null && desk.signalCode === null) {
+    const exited = new Promise((resolve) => desk.once('exit', resolve));
+    desk.kill('SIGTERM');
+    await exited;
+  }
   await new Promise((resolve) => host?.close(resolve));
   for (const dir of [scratch, home]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
