@@ -13,19 +13,11 @@ const {
   releaseKeys,
 } = require('./scripts/directory/publishing.cjs');
 
-function directoryExtra(extra, release) {
+function directoryExtra(release) {
   const settings = publishing();
   const { names } = settings;
-  // app.json's own fields serve when neither publishing.json nor the environment names one.
-  const url = settings.directoryUrl || extra.directoryUrl || '';
-  const trusted = releaseKeys(settings, release);
-  const keys = trusted.length > 0 ? trusted : (extra.directoryKeys ?? []);
-  if (typeof url !== 'string') throw new Error('app.config.js: directoryUrl is not a text');
-  if (!Array.isArray(keys)) {
-    throw new Error(
-      'app.config.js: directoryKeys is not a list (set DIRECTORY_KEYS="KEY1,KEY2" for the build)',
-    );
-  }
+  const url = settings.directoryUrl;
+  const keys = releaseKeys(settings, release);
   const bad = keys.map(keyProblem).find(Boolean);
   if (bad !== undefined) throw new Error(`app.config.js: ${bad}`);
   if (url === '' && keys.length > 0) {
@@ -68,7 +60,7 @@ module.exports = ({ config }) => {
     android: require('./expo_plugins/app_links').withAppLinks(config.android, webAppUrl),
     extra: {
       ...config.extra,
-      ...directoryExtra(config.extra ?? {}, config.version ?? '0'),
+      ...directoryExtra(config.version ?? '0'),
       ...(webAppUrl && { webAppUrl }),
       catalogVersion: Math.floor(Date.now() / 1000),
     },

@@ -1,8 +1,8 @@
 // Publish from the desk: the app's own signed export (scripts/export_web.mjs) with the key file
-// the keeper named, then what changed against the file published at the build's address, both
-// files read by the app's own reader. The export reads the addresses, keys and certificates from
-// publishing.json as a keeper's own export does; the desk gives it the key file's path alone
-// (remembered here, `~` and all: the export reads `~` as the home folder).
+// the keeper named; the published file read by the app's own reader. The export reads the
+// addresses, keys and certificates from publishing.json as a keeper's own export does; the desk
+// gives it the key file's path alone (remembered here, `~` and all: the export reads `~` as the
+// home folder).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -67,88 +67,3 @@ export function runExport(root, keyFile, env = process.env, flags = []) {
 export function publishedDocument(code, body) {
   return code.readDirectory(code.openEnvelope(body).signed, { now: Date.now() });
 }
-
-const linkFields = ['title', 'subtitle', 'url', 'badge', 'avatarAsset'];
-
-const href = (link) => link.url.href ?? link.url;
-
-function sameLink(a, b) {
-  return linkFields.every((field) =>
-    field === 'url' ? href(a) === href(b) : a[field] === b[field],
-  );
-}
-
-function flatLinks(category) {
-  return Object.entries(category.links).flatMap(([platform, links]) =>
-    links.map((link) => ({ platform, title: link.title, url: href(link), link })),
-  );
-}
-
-/**
- * What changed from `before` to `after` (catalogs by language, as the reader builds them): per
- * category, the links added, removed and changed. A link is the same link when its platform and
- * its address are; one whose address changed but whose title stayed counts as changed.
- */
-export function catalogChanges(before, after) {
-  const changes = [];
-  for (const language of Object.keys(after)) {
-    const old = new Map((before?.[language]?.categories ?? []).map((c) => [c.key, c]));
-    const now = new Map(after[language].categories.map((c) => [c.key, c]));
-    for (const [key, category] of now) {
-      const was = old.get(key);
-      if (!was) {
-        changes.push({
-          language,
-          category: key,
-          added: flatLinks(category).map(say),
-          removed: [],
-          changed: [],
-          new: true,
-        });
-        continue;
-      }
-      const added = flatLinks(category);
-      const removed = flatLinks(was);
-      const changed = [];
-      for (const link of [...added]) {
-        const match = removed.findIndex(
-          (old) => old.platform === link.platform && old.url === link.url,
-        );
-        const byTitle =
-          match >= 0
-            ? match
-            : removed.findIndex(
-                (old) => old.platform === link.platform && old.title === link.title,
-              );
-        if (byTitle < 0) continue;
-        if (!sameLink(removed[byTitle].link, link.link)) changed.push(say(link));
-        removed.splice(byTitle, 1);
-        added.splice(added.indexOf(link), 1);
-      }
-      if (added.length || removed.length || changed.length) {
-        changes.push({
-          language,
-          category: key,
-          added: added.map(say),
-          removed: removed.map(say),
-          changed,
-        });
-      }
-    }
-    for (const [key, category] of old) {
-      if (!now.has(key)) {
-        changes.push({
-          language,
-          category: key,
-          added: [],
-          removed: flatLinks(category).map(say),
-          changed: [],
-          gone: true,
-        });
-      }
-    }
-  }
-  return changes;
-}
-
-const say = ({ platform, title, url }) => `${platform}: ${title} (${url})`;

@@ -12,7 +12,7 @@
 // (desk/catalog_store.mjs), the key file's path in the keeper's own settings (never the key),
 // and dist/ through the export.
 import { Buffer } from 'node:buffer';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -24,6 +24,7 @@ import { draftProblems, shownTexts } from './checks.mjs';
 import { checkLinks } from './link_check.mjs';
 import { buildPreview } from './preview_build.mjs';
 import {
+  keyFileProblem,
   publishedDocument,
   readSettings,
   runExport,
@@ -152,6 +153,58 @@ async function importedLiveCheck(options) {
 }
 
 /**
+ * A published file as the keeper is shown it: its version and the SHA-512 digest of its signed
+ * text in hex, the phone's own order of two files of one version (src/platform/
+ * directory_signature.ts, textDigest); `{ version: 0 }` when nothing is published; undefined when
+ * the host could not be read.
+ */
+function liveMark(read) {
+  if (read.body) {
+    const { signed } = JSON.parse(read.body.toString('utf8'));
+    return { version: read.version, digest: createHash('sha512').update(signed).digest('hex') };
+  }
+  return read.absent || read.notDirectory ? { version: 0 } : undefined;
+}
+
+const sameMark = (a, b) => a?.version === b?.version && a?.digest === b?.digest;
+
+/** What the keeper is told of a live file that is none of `known` (the files last shown and built). */
+function liveChangedText(live, known) {
+  if (live.version === 0) {
+    return 'The live directory changed since you last looked: it is gone from the host (deleted by someone else?).';
+  }
+  const again = known.some((mark) => mark?.version === live.version)
+    ? ' again, in another file (two publications in one second? every phone keeps the one whose signed text has the higher SHA-512 digest)'
+    : '';
+  return `The live directory changed since you last looked: version ${live.version}${again} (published by someone else?).`;
+}
+
+/** Why the key file cannot sign, in a keeper's words. */
+function keyFileText(keyFile, problem) {
+  const code = /\((E[A-Z]+)\)$/.exec(problem)?.[1];
+  const why =
+    code === 'ENOENT'
+      ? `there is no file ${keyFile}: check the path (~/ is your home folder)`
+      : code === 'EACCES'
+        ? `${keyFile} may not be read by you`
+        : code === 'EISDIR'
+          ? `${keyFile} is a folder, not the key file`
+          : problem;
+  return `The signing key: ${why}. Nothing was built.`;
+}
+
+/** Which of the export's stops the keeper can lift, named by the flag its line names. */
+const confirmations = { first: '--first', trustClock: '--trust-clock' };
+
+/** What the keeper is asked when the export stops for one of them. */
+const confirmationTexts = {
+  first: (address) =>
+    `Nothing is published at ${address} yet. If this is the first publication there, tick “This is the first publication at this address” and publish again.`,
+  trustClock: (address) =>
+    `${new URL(address).host} sends no time with its answers, so this computer's clock cannot be checked against it (a clock far ahead publishes a file phones refuse; one behind, a file they take as no newer). If this computer's clock is right, tick “This computer's clock is right” and publish again.`,
+};
+
+/**
  * Starts the desk for the repository at `root`; resolves once it listens, with its address and a
  * `close`. `code` is the app's rules (bundled from desk/check_entry.ts when not given);
  * `previewDir` a web build of the preview (built when not given); `checkLiveSite` the live
@@ -179,6 +232,13 @@ export async function startDesk({
   let previewDir = givenPreview;
   let previewError;
   let busy = false;
+  // The live file as last shown to the keeper (at start, at Publish, at Check the live site),
+  // and the one this desk last built: a live file that is neither was published by someone else.
+  let seen;
+  let built;
+  let looked;
+  // The export's stops the keeper was asked about, and may lift at the next Publish.
+  const asked = new Set();
 
   const previewReady = givenPreview
     ? Promise.resolve()
@@ -271,22 +331,37 @@ export async function startDesk({
   const platformTitles = () =>
     Object.fromEntries(code.platformRows.map((row) => [row.platform, row.title]));
 
+  /** The file published at `address`, read as the export reads it, then by the app's reader. */
   async function published(address) {
     if (!address)
       return { note: 'The build names no address for the published file (DIRECTORY_URL).' };
     // The export's own read of the host (no-cache, a time limit), then the app's reader.
-    const { body, note } = await readPublished(address);
-    if (body === undefined) return { note: `${note}.` };
+    const read = await readPublished(address);
+    if (read.body === undefined) return { note: `${read.note}.`, mark: liveMark(read) };
     try {
-      return { catalogs: publishedDocument(code, body.toString('utf8')).catalogs };
+      const { catalogs } = publishedDocument(code, read.body.toString('utf8'));
+      return { catalogs, mark: liveMark(read) };
     } catch (error) {
-      return { note: `${address} holds no directory this app reads: ${error.message}.` };
+      return {
+        note: `${address} holds no directory this app reads: ${error.message}.`,
+        mark: liveMark(read),
+      };
     }
+  }
+
+  /** Reads the live file and remembers it as shown to the keeper. */
+  async function look() {
+    const live = await published(directoryUrl(root, env));
+    if (live.mark) seen = live.mark;
+    return live;
   }
 
   async function publish(body) {
     const keyFile = String(body.keyFile ?? '').trim();
     if (!keyFile) throw new Refusal(400, 'Name the signing key file first.');
+    // The key is read before anything else, so that a wrong path costs no build.
+    const problem = keyFileProblem(keyFile);
+    if (problem) return { ok: false, message: keyFileText(keyFile, problem) };
     const saved = readStore(root);
     const problems = check(saved.catalogs).problems;
     if (problems.length > 0) {
@@ -297,22 +372,53 @@ export async function startDesk({
     }
     writeSettings(settings, { ...readSettings(settings), keyFile });
     const address = directoryUrl(root, env);
+    await looked;
     const before = await published(address);
+    const { mark } = before;
+    if (mark && seen && !sameMark(mark, seen) && !sameMark(mark, built)) {
+      const changed = liveChangedText(mark, [seen, built]);
+      // Shown now: the next Publish builds above it.
+      seen = mark;
+      return {
+        ok: false,
+        liveChanged: true,
+        version: mark.version,
+        message: `${changed} Nothing was built: publishing now replaces it with the saved catalogs. Look at it first (Check the live site); take into the catalogs what is to stay, then publish again.`,
+      };
+    }
+    if (mark) seen = mark;
+    // A stop is lifted only by the keeper's word, and only after the export asked for it.
+    const flags = Object.entries(confirmations)
+      .filter(([name]) => body[name] === true && asked.has(name))
+      .map(([, flag]) => flag);
     const started = Date.now() - 1000;
-    const run = await runExport(root, keyFile, env);
+    const run = await runExport(root, keyFile, env, flags);
     const dist = path.join(root, env.WEB_DIST || 'dist');
     const file = path.join(dist, 'directory.json');
     const line = run.output.split('\n').find((text) => text.startsWith('Directory:')) ?? '';
     const written = existsSync(file) && statSync(file).mtimeMs >= started;
     if (run.status !== 0 || !written) {
-      return { ok: false, message: line || 'The export failed.', output: run.output.slice(-4000) };
+      const ask = Object.keys(confirmations).find(
+        (name) => !flags.includes(confirmations[name]) && line.includes(confirmations[name]),
+      );
+      if (ask) asked.add(ask);
+      return {
+        ok: false,
+        ask,
+        message: ask ? confirmationTexts[ask](address) : line || 'The export failed.',
+        output: run.output.slice(-4000),
+      };
     }
-    const document = publishedDocument(code, readFileSync(file, 'utf8'));
+    asked.clear();
+    const text = readFileSync(file, 'utf8');
+    const document = publishedDocument(code, text);
+    built = liveMark({ body: Buffer.from(text), version: document.version });
     return {
       ok: true,
       version: document.version,
       signedAt: new Date(document.version * 1000).toISOString(),
       dist,
+      warnings: [...line.matchAll(/WARNING: ([^;]*)/g)].map(([, warning]) => warning),
       // Against the file published now; without one there is nothing to compare with.
       changes: before.catalogs
         ? catalogChanges(before.catalogs, document.catalogs, platformTitles())
@@ -368,7 +474,9 @@ export async function startDesk({
         );
       case 'check-live':
         try {
-          return await checkLiveSite({ root, fetch: globalThis.fetch });
+          const report = await checkLiveSite({ root, fetch: globalThis.fetch });
+          await look();
+          return report;
         } catch (error) {
           log(`desk: the live site's check failed: ${error.stack ?? error.message}`);
           return { ok: false, lines: [`The check itself failed: ${error.message}`] };
@@ -448,6 +556,8 @@ export async function startDesk({
       });
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  // What is live when the desk starts is what the keeper looks at first.
+  looked = look().catch((error) => log(`desk: the live file could not be read: ${error.message}`));
   const bound = server.address().port;
   origin = `http://127.0.0.1:${bound}`;
   hosts = [`127.0.0.1:${bound}`];

@@ -2,9 +2,10 @@
 // the app's own preview, each kind of error sits beside its field and stops saving and
 // publishing, a save changes only what was changed, the published file is one the app takes,
 // check links finds what is broken, and a page elsewhere cannot use the desk.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -350,6 +351,87 @@ test('publish signs the saved catalogs into a file the app takes, carrying the e
   );
   expect(rilsbeck.links.facebook[0].url.href).toBe('https://www.facebook.com/rilsbeck.tamil');
   expect(body).not.toContain(readFileSync(keyFile, 'utf8').trim());
+});
+
+test('a first publication, and a host that sends no time, are published only once the keeper ticks each; a wrong key file builds nothing', async ({
+  page,
+}) => {
+  // An https host with nothing published yet and no Date header, trusted by the export's Node.
+  const own = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-first-'));
+  const tls = spawnSync(
+    'openssl',
+    [
+      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+      ...['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-days', '2'],
+      ...['-keyout', path.join(own, 'host.key'), '-out', path.join(own, 'host.pem')],
+    ],
+    { encoding: 'utf8' },
+  );
+  expect(tls.status).toBe(0);
+  const host = https.createServer(
+    {
+      key: readFileSync(path.join(own, 'host.key')),
+      cert: readFileSync(path.join(own, 'host.pem')),
+    },
+    (_, response) => {
+      response.sendDate = false;
+      response.writeHead(404).end();
+    },
+  );
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const address = `https://127.0.0.1:${(host.address() as AddressInfo).port}/directory.json`;
+  mkdirSync(path.join(own, 'preview'));
+  writeFileSync(path.join(own, 'preview', 'index.html'), '<p>no preview</p>');
+  const second = await m.startDesk({
+    root,
+    settings,
+    code: desk.code,
+    previewDir: path.join(own, 'preview'),
+    env: {
+      ...process.env,
+      DIRECTORY_URL: address,
+      DIRECTORY_KEYS: m.publicKeyText(m.readSigningKey(keyFile)),
+      WEB_APP_URL: '',
+      ANDROID_CERT_SHA256: '',
+      NODE_EXTRA_CA_CERTS: path.join(own, 'host.pem'),
+    },
+  });
+  try {
+    await page.goto(second.address);
+    await expect(page.locator('#errors')).toHaveText('No errors. All saved.');
+    await page.locator('#publish-open').click();
+    const result = page.locator('#publish-result');
+    // What dist/ holds (nothing, when this test runs alone), unchanged until the last Publish.
+    const built = path.join(root, 'dist', 'directory.json');
+    const builtText = () => (existsSync(built) ? readFileSync(built, 'utf8') : '');
+    const before = builtText();
+    await page.locator('#key-file').fill(path.join(own, 'nowhere.key'));
+    await page.locator('#publish').click();
+    await expect(result).toContainText(
+      `The signing key: there is no file ${path.join(own, 'nowhere.key')}: check the path`,
+    );
+    await expect(page.locator('#first-ask')).toBeHidden();
+    await page.locator('#key-file').fill(keyFile);
+    await page.locator('#publish').click();
+    await expect(result).toContainText(`Nothing is published at ${address} yet.`);
+    await expect(page.locator('#first-ask')).toBeVisible();
+    await expect(page.locator('#clock-ask')).toBeHidden();
+    await page.locator('#first').check();
+    await page.locator('#publish').click();
+    await expect(result).toContainText('sends no time with its answers');
+    await expect(page.locator('#clock-ask')).toBeVisible();
+    expect(builtText()).toBe(before);
+    await page.locator('#trust-clock').check();
+    await page.locator('#publish').click();
+    await expect(result).toContainText('Published version', { timeout: 280_000 });
+    await expect(page.locator('#first-ask')).toBeHidden();
+    await expect(page.locator('#clock-ask')).toBeHidden();
+    expect(builtText()).not.toBe(before);
+  } finally {
+    await second.close();
+    host.close();
+    rmSync(own, { recursive: true, force: true });
+  }
 });
 
 test('check links lists the links gone or sent to another host, and changes nothing', async ({

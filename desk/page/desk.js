@@ -878,14 +878,29 @@ $('publish').addEventListener('click', async () => {
   );
   $('publish').disabled = true;
   try {
-    const answer = await call('publish', { keyFile: $('key-file').value });
+    const answer = await call('publish', {
+      keyFile: $('key-file').value,
+      first: $('first').checked,
+      trustClock: $('trust-clock').checked,
+    });
     if (!answer.ok) {
+      // A stop the keeper may lift: its box is shown, to tick before publishing again.
+      if (answer.ask === 'first') $('first-ask').hidden = false;
+      if (answer.ask === 'trustClock') $('clock-ask').hidden = false;
       result.replaceChildren(element('p', { class: 'error' }, `Not published: ${answer.message}`));
       return;
+    }
+    for (const [ask, box] of [
+      ['first-ask', 'first'],
+      ['clock-ask', 'trust-clock'],
+    ]) {
+      $(ask).hidden = true;
+      $(box).checked = false;
     }
     const changes = answer.changes;
     const parts = [
       element('p', { class: 'done' }, `Published version ${answer.version} (${answer.signedAt}).`),
+      ...answer.warnings.map((warning) => element('p', { class: 'error' }, `Warning: ${warning}`)),
       changes === undefined
         ? element('p', {}, `Not compared with a published file: ${answer.against}`)
         : element('p', {}, `Changes against ${answer.against}:`),

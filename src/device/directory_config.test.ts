@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// The build's settings come from app.json, or from the build's environment through app.config.js.
+// The build's settings come from publishing.json, or from the build's environment, through
+// app.config.js.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 hashes.sha512 = sha512;
 const root = join(__dirname, '..', '..');
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+const publishing = JSON.parse(readFileSync(join(root, 'publishing.json'), 'utf8'));
 const appConfig = require('../../app.config.js');
 
 const newKey = () => Buffer.from(getPublicKey(utils.randomSecretKey())).toString('base64');
@@ -34,16 +36,26 @@ describe('the directory settings of a build', () => {
     process.env = { ...saved };
   });
 
-  const build = (env: Record<string, string>, extra = appJson.expo.extra) => {
-    delete process.env.DIRECTORY_URL;
-    delete process.env.DIRECTORY_KEYS;
+  const build = (env: Record<string, string>) => {
+    for (const name of ['DIRECTORY_URL', 'DIRECTORY_KEYS', 'WEB_APP_URL', 'ANDROID_CERT_SHA256']) {
+      delete process.env[name];
+    }
     Object.assign(process.env, env);
-    return appConfig({ config: { ...appJson.expo, extra } });
+    return appConfig({ config: appJson.expo });
   };
 
   it('are empty in the repository: the app makes no request', () => {
-    expect(appJson.expo.extra).toEqual({ directoryUrl: '', directoryKeys: [] });
-    expect(build({}).extra).toEqual({ ...appJson.expo.extra, catalogVersion: expect.any(Number) });
+    expect(publishing).toEqual({
+      webAppUrl: '',
+      directoryUrl: '',
+      directoryKeys: [],
+      androidCertificates: [],
+    });
+    expect(build({}).extra).toEqual({
+      directoryUrl: '',
+      directoryKeys: [],
+      catalogVersion: expect.any(Number),
+    });
   });
 
   it('come from the build environment when it names them', () => {
@@ -65,68 +77,48 @@ describe('the directory settings of a build', () => {
     expect(catalogVersion).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
   });
 
-  it.each<[string, Record<string, string>, Record<string, unknown> | undefined, RegExp]>([
+  it.each<[string, Record<string, string>, RegExp]>([
     [
       'a key that is not one',
       { DIRECTORY_URL: 'https://k.example/d.json', DIRECTORY_KEYS: 'AAAA' },
-      undefined,
       /key "AAAA" is not a public key/,
     ],
     [
       'a key that is no point of the curve',
       { DIRECTORY_URL: 'https://k.example/d.json', DIRECTORY_KEYS: `${key},${notAPoint}` },
-      undefined,
       /is not a point of the curve/,
     ],
     [
       'a key of small order',
       { DIRECTORY_URL: 'https://k.example/d.json', DIRECTORY_KEYS: smallOrder },
-      undefined,
       /is a point of small order/,
     ],
-    ['keys and no address', { DIRECTORY_KEYS: key }, undefined, /DIRECTORY_URL names no address/],
+    ['keys and no address', { DIRECTORY_KEYS: key }, /DIRECTORY_URL names no address/],
     [
       'an address with a user name',
       { DIRECTORY_URL: 'https://keeper:secret@k.example/d.json', DIRECTORY_KEYS: key },
-      undefined,
       /carries a user name or password/,
     ],
-    ...['0', '65536', '99999999'].map(
-      (port): [string, Record<string, string>, undefined, RegExp] => [
-        `the port ${port}`,
-        { DIRECTORY_URL: `https://k.example:${port}/d.json`, DIRECTORY_KEYS: key },
-        undefined,
-        new RegExp(`has the port ${port}, outside 1–65535`),
-      ],
-    ),
+    ...['0', '65536', '99999999'].map((port): [string, Record<string, string>, RegExp] => [
+      `the port ${port}`,
+      { DIRECTORY_URL: `https://k.example:${port}/d.json`, DIRECTORY_KEYS: key },
+      new RegExp(`has the port ${port}, outside 1–65535`),
+    ]),
     ...['https://k.example', 'https://k.example/'].map(
-      (url): [string, Record<string, string>, undefined, RegExp] => [
+      (url): [string, Record<string, string>, RegExp] => [
         `${url}, which names no file`,
         { DIRECTORY_URL: url, DIRECTORY_KEYS: key },
-        undefined,
         /names no file: give the address of directory.json itself, such as https:\/\/k.example\/directory.json/,
       ],
     ),
-    [
-      'an address and no key',
-      { DIRECTORY_URL: 'https://k.example/d.json' },
-      undefined,
-      /names no key/,
-    ],
+    ['an address and no key', { DIRECTORY_URL: 'https://k.example/d.json' }, /names no key/],
     [
       'an http address',
       { DIRECTORY_URL: 'http://k.example/d.json', DIRECTORY_KEYS: key },
-      undefined,
       /is not an https address/,
     ],
-    [
-      "app.json's keys as one text",
-      {},
-      { directoryUrl: 'https://k.example/d.json', directoryKeys: `${key},${key}` },
-      /directoryKeys is not a list/,
-    ],
-  ])('stop the build with %s', (_, env, extra, reason) => {
-    expect(() => build(env, extra ?? appJson.expo.extra)).toThrow(reason);
+  ])('stop the build with %s', (_, env, reason) => {
+    expect(() => build(env)).toThrow(reason);
   });
 
   it.each(['https://k.example:1/d.json', 'https://k.example:65535/d.json', 'https://[::1]:8443/d'])(
