@@ -1,8 +1,9 @@
 // Where the phone app looks for a published directory, whose signatures it trusts, and the
-// version of its compiled-in catalogs: app.json's `extra.directoryUrl` and `extra.directoryKeys`
-// (app.config.js fills them from DIRECTORY_URL and DIRECTORY_KEYS, and refuses malformed ones)
-// and `extra.catalogVersion` (the build's time, stamped by app.config.js), fixed when the app is
-// built. The address is empty in the repository, and then the app makes no request at all.
+// version of its compiled-in catalogs: the build's `extra.directoryUrl` and `extra.directoryKeys`
+// (app.config.js reads them from publishing.json, for this release's version, or from
+// DIRECTORY_URL and DIRECTORY_KEYS, and refuses malformed ones) and `extra.catalogVersion` (the
+// build's time, stamped by app.config.js), fixed when the app is built. The address is empty in
+// the repository, and then the app makes no request at all.
 import Constants from 'expo-constants';
 
 import { base64Bytes, publicKeyBytes } from './directory_signature';
