@@ -108,6 +108,9 @@ const programmeWords: Readonly<Partial<Record<Language, Words>>> & Readonly<{ en
   },
 };
 
+/** The languages whose marks have words of their own. */
+export const languagesWithWords = Object.keys(programmeWords) as readonly Language[];
+
 /** A language's words for the marks (English for a language that has none yet). */
 export function programmeWordsOf(language: Language): Words {
   return programmeWords[language] ?? programmeWords.english;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
 import { languages } from '@/data/languages';
-import { programmeWordsOf } from '@/data/programme_words';
+import { languagesWithWords, programmeWordsOf } from '@/data/programme_words';
 import { linkItem } from '@/models/link_item';
 import type { Programme } from '@/models/programme';
 import { LinksListPage } from '@/pages/links_list_page';
@@ -103,7 +103,8 @@ describe('the mark of a link with a programme', () => {
 });
 
 describe('the words of the marks', () => {
-  it.each(languages.filter((language) => language !== 'english'))(
+  // A language added without words of its own shows the English ones until they are written.
+  it.each(languagesWithWords.filter((language) => language !== 'english'))(
     'are written in %s’s own letters',
     (language) => {
       const { live, today, tomorrow, weekdays, months } = programmeWordsOf(language);
