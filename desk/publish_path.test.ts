@@ -4,7 +4,7 @@
 // and the app's own update code takes the file there; a second edit, published above a file
 // another keeper uploaded meanwhile, is taken too, and the host's app links stay served.
 // The phone's fetch is Expo's native one; here undici's, trusting the host's certificate.
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -24,6 +24,7 @@ import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { buildExtra } from '@/testing/build_config';
 import { documentText, fileOf, makeKey, startPhone } from '@/testing/directory';
 
+import { keeperEnvironment, makeCertificate } from '../scripts/directory/test_host';
 import { versionAt } from '../src/data/directory_document';
 
 jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
@@ -124,20 +125,9 @@ beforeAll(async () => {
   home = mkdtempSync(path.join(os.tmpdir(), 'kavelund-path-home-'));
   uploaded = path.join(home, 'host');
   mkdirSync(path.join(home, 'preview'));
-  const tls = spawnSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-days', '2'],
-      ...['-keyout', path.join(home, 'host.key'), '-out', path.join(home, 'host.pem')],
-    ],
-    { encoding: 'utf8' },
-  );
-  if (tls.status !== 0) throw new Error(tls.stderr);
-  const ca = readFileSync(path.join(home, 'host.pem'));
-  host = createServer({ key: readFileSync(path.join(home, 'host.key')), cert: ca }, (q, a) =>
-    staticFile(q.url ?? '/', a),
-  );
+  const tls = makeCertificate(home);
+  const ca = tls.cert;
+  host = createServer({ key: tls.key, cert: ca }, (q, a) => staticFile(q.url ?? '/', a));
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   origin = `https://127.0.0.1:${(host.address() as AddressInfo).port}`;
 
@@ -175,22 +165,11 @@ beforeAll(async () => {
 
   // The desk of the copy, in its own process, trusting the host's certificate as the keeper's
   // computer trusts the real host's; no preview (its calls need none).
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
+  const env = keeperEnvironment({
     HOME: home,
     XDG_CONFIG_HOME: home,
-    NODE_EXTRA_CA_CERTS: path.join(home, 'host.pem'),
-  };
-  for (const name of [
-    'DIRECTORY_URL',
-    'DIRECTORY_KEYS',
-    'WEB_APP_URL',
-    'ANDROID_CERT_SHA256',
-    'DIRECTORY_SIGNING_KEY',
-    'WEB_DIST',
-  ]) {
-    delete env[name];
-  }
+    NODE_EXTRA_CA_CERTS: tls.caFile,
+  });
   desk = spawn(process.execPath, ['desk/server.mjs', '--preview', path.join(home, 'preview')], {
     cwd: scratch,
     env,

@@ -2,7 +2,7 @@
 // the app's own preview, each kind of error sits beside its field and stops saving and
 // publishing, a save changes only what was changed, the published file is one the app takes,
 // check links finds what is broken, and a page elsewhere cannot use the desk.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
+
+import { makeCertificate } from '../../scripts/directory/test_host';
 
 // Loaded as ES modules (Playwright would compile a static import of them to CommonJS).
 const load = async () => ({
@@ -358,21 +360,9 @@ test('a first publication, and a host that sends no time, are published only onc
 }) => {
   // An https host with nothing published yet and no Date header, trusted by the export's Node.
   const own = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-first-'));
-  const tls = spawnSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-days', '2'],
-      ...['-keyout', path.join(own, 'host.key'), '-out', path.join(own, 'host.pem')],
-    ],
-    { encoding: 'utf8' },
-  );
-  expect(tls.status).toBe(0);
+  const certificate = makeCertificate(own);
   const host = https.createServer(
-    {
-      key: readFileSync(path.join(own, 'host.key')),
-      cert: readFileSync(path.join(own, 'host.pem')),
-    },
+    { key: certificate.key, cert: certificate.cert },
     (_, response) => {
       response.sendDate = false;
       response.writeHead(404).end();
@@ -393,7 +383,7 @@ test('a first publication, and a host that sends no time, are published only onc
       DIRECTORY_KEYS: m.publicKeyText(m.readSigningKey(keyFile)),
       WEB_APP_URL: '',
       ANDROID_CERT_SHA256: '',
-      NODE_EXTRA_CA_CERTS: path.join(own, 'host.pem'),
+      NODE_EXTRA_CA_CERTS: certificate.caFile,
     },
   });
   try {

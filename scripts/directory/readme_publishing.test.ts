@@ -19,6 +19,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { keeperEnvironment, makeCertificate } from './test_host';
+
 const projectRoot = path.resolve(__dirname, '..', '..');
 
 /**
@@ -113,42 +115,15 @@ describe("the README's publishing commands, run as written", () => {
     mkdirSync(home);
     mkdirSync(uploaded);
     // The host's certificate, made here and trusted by the commands' Node alone.
-    const tls = spawnSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-        ...['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-days', '2'],
-        ...['-keyout', path.join(home, 'host.key'), '-out', path.join(home, 'host.pem')],
-      ],
-      { encoding: 'utf8' },
-    );
-    if (tls.status !== 0) throw new Error(tls.stderr);
-    server = createServer(
-      {
-        key: readFileSync(path.join(home, 'host.key')),
-        cert: readFileSync(path.join(home, 'host.pem')),
-      },
-      (request, response) => staticFile(uploaded, request.url ?? '/', response),
+    const certificate = makeCertificate(home);
+    server = createServer({ key: certificate.key, cert: certificate.cert }, (request, response) =>
+      staticFile(uploaded, request.url ?? '/', response),
     );
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
     live = `${origin}/directory.json`;
 
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      HOME: home,
-      NODE_EXTRA_CA_CERTS: path.join(home, 'host.pem'),
-    };
-    for (const name of [
-      'DIRECTORY_URL',
-      'DIRECTORY_KEYS',
-      'WEB_APP_URL',
-      'ANDROID_CERT_SHA256',
-      'DIRECTORY_SIGNING_KEY',
-      'WEB_DIST',
-    ]) {
-      delete env[name];
-    }
+    const env = keeperEnvironment({ HOME: home, NODE_EXTRA_CA_CERTS: certificate.caFile });
     const catalogs = path.join(scratch, 'src', 'data', 'catalogs.json');
     const version = JSON.parse(readFileSync(path.join(scratch, 'app.json'), 'utf8')).expo.version;
     const publicKeys: string[] = [];
