@@ -7,6 +7,7 @@
 // sinhala/velquist-tv/index.html, with or without the trailing slash), as on a static host;
 // anything else is 404, with the export's 404.html.
 //   node scripts/serve.mjs [--port N] [--root dist]
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,7 +65,7 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     // rules skip: a file is taken as the type it is sent as, never sniffed.
     res.setHeader('X-Content-Type-Options', 'nosniff');
     gzip(req, res, () =>
-      serveHandler(req, res, config).catch(() => {
+      serveHandler(req, res, config, { createReadStream: readingFor(res) }).catch(() => {
         if (!res.headersSent) res.writeHead(500);
         res.end();
       }),
@@ -99,6 +100,22 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
       });
     });
   });
+}
+
+/**
+ * serve-handler's file reading, with an answer for a file that goes between its look at the file
+ * and the read (a test's copy of the build removed while the browser still fetches from it): a
+ * 500, where the stream's error would otherwise be thrown out of the server.
+ */
+function readingFor(res) {
+  return (file, options) => {
+    const stream = createReadStream(file, options);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+    return stream;
+  };
 }
 
 /**
