@@ -86,8 +86,12 @@ function fetchCatalogs(wanted?: readonly Language[]): Promise<boolean> {
 
 /**
  * A link to a page of a language whose catalog is not in yet stays a plain link: the browser
- * loads the page it names (drawn at build time), and the app waits for nothing. The click is
- * kept from React DOM, which listens at the page's root, below the document.
+ * loads the page it names (drawn at build time), and the app waits for nothing.
+ *
+ * WARNING: relies on React DOM listening for events at the page's root element, below the
+ * document, so that a click stopped here never reaches the link's press handler;
+ * e2e/catalog_files.e2e.ts ("the welcome screen, which needs none, is taken over") fails when it
+ * does (docs/seams.md).
  */
 function plainLinksUntilCatalogs(event: MouseEvent): void {
   const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
