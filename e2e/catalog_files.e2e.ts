@@ -81,3 +81,22 @@ test.describe('without the catalog files', () => {
     await expect(page.getByRole('heading', { name: 'Sinhala' })).toBeVisible();
   });
 });
+
+test('a tap before its catalog is in waits for that one, and the app opens the page in place', async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/catalogs\//, (request) => {
+    held.push(() => request.continue());
+  });
+  await page.goto('/');
+  await expect(page.locator('html[data-app-running]')).toHaveCount(1);
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  await page.getByRole('link', { name: 'Sinhala', exact: true }).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((release) => release()));
+  await page.unroute(/\/catalogs\//);
+  await expect(page.getByRole('heading', { name: 'Sinhala' })).toBeVisible();
+  await expect(page).toHaveURL(/\/sinhala$/);
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+});

@@ -85,27 +85,38 @@ function fetchCatalogs(wanted?: readonly Language[]): Promise<boolean> {
 }
 
 /**
- * A link to a page of a language whose catalog is not in yet stays a plain link: the browser
- * loads the page it names (drawn at build time), and the app waits for nothing.
+ * A tap on a link to a page of a language whose catalog is not in yet waits for that catalog
+ * alone (its fetch is under way, or made afresh if it failed), then the app opens the page as
+ * ever; when it cannot be had, the browser loads the page the link names (drawn at build time).
+ * A click that opens a new tab or window is the browser's, as it would be without the app.
  *
  * WARNING: relies on React DOM listening for events at the page's root element, below the
  * document, so that a click stopped here never reaches the link's press handler;
  * e2e/catalog_files.e2e.ts ("the welcome screen, which needs none, is taken over") fails when it
  * does (docs/seams.md).
  */
-function plainLinksUntilCatalogs(event: MouseEvent): void {
+function linksWaitForTheirCatalog(event: MouseEvent): void {
   const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
   if (!(link instanceof HTMLAnchorElement) || link.origin !== window.location.origin) return;
-  if (languagesOf(link.pathname).some((language) => !hasCatalog(language))) event.stopPropagation();
+  const missing = languagesOf(link.pathname).filter((language) => !hasCatalog(language));
+  if (missing.length === 0) return;
+  event.stopPropagation();
+  const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
+  if (event.button !== 0 || modified) return;
+  event.preventDefault();
+  loadCatalogs(missing).then(
+    () => link.click(),
+    () => window.location.assign(link.href),
+  );
 }
 
 /** Once the app runs and the device is idle, the other pages' catalogs, for their taps. */
 function fetchTheOtherCatalogs(): void {
-  document.addEventListener('click', plainLinksUntilCatalogs, true);
+  document.addEventListener('click', linksWaitForTheirCatalog, true);
   whenIdle(() => {
     void fetchCatalogs().then((loaded) => {
       if (!loaded) return;
-      document.removeEventListener('click', plainLinksUntilCatalogs, true);
+      document.removeEventListener('click', linksWaitForTheirCatalog, true);
       allowDrawingAhead();
     });
   });
