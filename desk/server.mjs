@@ -154,7 +154,7 @@ async function importedLiveCheck(options) {
 
 /**
  * A published file as the keeper is shown it: its version and the SHA-512 digest of its signed
- * text in hex, the phone's own order of two files of one version (src/platform/
+ * text in hex, the phone's own order of two files of one version (src/device/
  * directory_signature.ts, textDigest); `{ version: 0 }` when nothing is published; undefined when
  * the host could not be read.
  */

@@ -1,10 +1,10 @@
 // The catalogs in a browser: each language's in a file of its own that every page names, none in
-// the entry script, and a page whose catalogs cannot be had stays as it was drawn, its links
-// still leading to their pages.
+// the entry script; a page whose own catalog cannot be had stays as it was drawn, and the
+// welcome screen, which needs none, runs without them; either way its links lead to their pages.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import catalogs from '../src/data/catalogs.json';
 
@@ -47,21 +47,56 @@ test.describe('the export', () => {
   });
 });
 
-test('without its catalog files a page stays as drawn, says so once, and its links still work', async ({
+test.describe('without the catalog files', () => {
+  /** The page at `address` with every catalog fetch failing, and the errors it logs. */
+  async function openWithoutCatalogs(page: Page, address: string): Promise<string[]> {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.route(/\/catalogs\//, (request) => request.abort('failed'));
+    await page.goto(address);
+    await expect
+      .poll(() => errors.filter((e) => /catalogs could not be loaded/.test(e)).length)
+      .toBe(1);
+    return errors;
+  }
+
+  test('a page stays as drawn, says so once, and its links still work', async ({ page }) => {
+    await openWithoutCatalogs(page, '/sinhala');
+    // Not taken over: the page's links are plain links, and one loads the page it names.
+    await expect(page.locator('html[data-app-running]')).toHaveCount(0);
+    await page.getByRole('link', { name: /^Velquist TV, / }).click();
+    await expect(page).toHaveURL(/\/sinhala\/velquist-tv$/);
+    await expect(page.getByRole('heading', { name: 'Velquist TV' })).toBeVisible();
+  });
+
+  test('the welcome screen, which needs none, is taken over, says so once, and its links load their pages', async ({
+    page,
+  }) => {
+    await openWithoutCatalogs(page, '/');
+    await expect(page.locator('html[data-app-running]')).toHaveCount(1);
+    await page.getByRole('link', { name: 'Sinhala', exact: true }).click();
+    await expect(page).toHaveURL(/\/sinhala$/);
+    await expect(page.getByRole('heading', { name: 'Sinhala' })).toBeVisible();
+  });
+});
+
+test('a tap before its catalog is in waits for that one, and the app opens the page in place', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/catalogs\//, (request) => {
+    held.push(() => request.continue());
   });
-  await page.route(/\/catalogs\//, (request) => request.abort('failed'));
   await page.goto('/');
-  await expect
-    .poll(() => errors.filter((e) => /catalogs could not be loaded/.test(e)).length)
-    .toBe(1);
-  // Not taken over: the page's links are plain links, and one loads the page it names.
-  await expect(page.locator('html[data-app-running]')).toHaveCount(0);
+  await expect(page.locator('html[data-app-running]')).toHaveCount(1);
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
   await page.getByRole('link', { name: 'Sinhala', exact: true }).click();
-  await expect(page).toHaveURL(/\/sinhala$/);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((release) => release()));
+  await page.unroute(/\/catalogs\//);
   await expect(page.getByRole('heading', { name: 'Sinhala' })).toBeVisible();
+  await expect(page).toHaveURL(/\/sinhala$/);
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 });

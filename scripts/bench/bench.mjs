@@ -201,18 +201,53 @@ async function newPhonePage(browser, { slowdown = 1, init, watch = true } = {}) 
   return { page, cdp, close: () => context.close() };
 }
 
-/** Everything a page's first load transfers: HTML, JS, fonts, animation, pictures. */
+/**
+ * Everything a page's first load transfers (HTML, JS, fonts, animation, pictures): `own`, what
+ * was asked for before the app ran on the page (src/main.tsx marks the page then), and `all`,
+ * with what the app then fetches ahead once the device is idle (the other languages' catalogs,
+ * the other pages' faces, the pictures of pages drawn ahead).
+ */
 async function firstLoadBytes(browser, url) {
-  const { page, cdp, close } = await newPhonePage(browser);
-  let bytes = 0;
+  const { page, cdp, close } = await newPhonePage(browser, { init: [noteWhenRunning] });
+  const requests = new Map();
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  cdp.on('Network.requestWillBeSent', (event) =>
+    requests.set(event.requestId, { url: event.request.url, bytes: 0 }),
+  );
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength;
+  });
   await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => window.benchRunningAt !== undefined, null, { timeout: 60_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(1000);
+  // The page's own address and what it asked for before the app ran, by the page's own clock.
+  const askedBefore = new Set(
+    await page.evaluate(() => [
+      window.location.href,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.benchRunningAt)
+        .map((entry) => entry.name),
+    ]),
+  );
   await close();
-  return bytes;
+  const sum = (list) => list.reduce((total, { bytes }) => total + bytes, 0);
+  const all = [...requests.values()];
+  return { own: sum(all.filter((request) => askedBefore.has(request.url))), all: sum(all) };
+}
+
+// In the page, from its first script on: the moment the app runs on it (src/main.tsx marks the
+// page's root element then).
+function noteWhenRunning() {
+  new MutationObserver((_, observer) => {
+    if (!document.documentElement.hasAttribute('data-app-running')) return;
+    window.benchRunningAt = performance.now();
+    observer.disconnect();
+    // The document, not its root element: this runs before the page's HTML has made one.
+  }).observe(document, { subtree: true, attributeFilter: ['data-app-running'] });
 }
 
 /**
@@ -480,10 +515,10 @@ async function sizeRows(browser, app) {
       ok: entryJs <= budgets.entryJsGzip,
     },
     ...firstLoads.map(({ name, address, bytes }) => ({
-      figure: `${name} first load (${address}), transferred`,
-      value: size(bytes),
+      figure: `${name} first load (${address}) until the app runs, transferred (with what it fetches ahead once idle)`,
+      value: `${size(bytes.own)} (${size(bytes.all)})`,
       budget: `≤ ${size(budgets.firstLoad)}`,
-      ok: bytes <= budgets.firstLoad,
+      ok: bytes.own <= budgets.firstLoad,
     })),
     {
       figure: 'First visit to /, with what the service worker precaches, sent',

@@ -1,10 +1,11 @@
 // The directory's catalogs in a browser. They are not in the entry script, which would grow with
 // every link: the export writes each language's catalog into a file of its own
 // (catalogs/sinhala.<hash>.json, scripts/export_web.mjs), every page names those files
-// (scripts/prerender.mjs), and the service worker keeps them for offline use. The start fetches
-// them (`loadCatalogs`) while the app's code is set up, and the app takes the page over once they
-// are in; until then the page works as drawn, its links loading the pages they name. A page
-// drawn at build time carries what it shows in its own markup, so it needs none to be drawn.
+// (scripts/prerender.mjs), and the service worker keeps them for offline use. A page drawn at
+// build time carries what it shows in its own markup, so it needs none to be drawn: the start
+// fetches the catalog of the page's own language while the app's code is set up, takes the page
+// over once it is in (the welcome screen needs none), and fetches the others once the device is
+// idle (src/start.web.ts).
 
 import { once } from '@/lib/once';
 import { buildCatalog, type LanguageCatalog, type LinkCategory } from '@/models/link_item';
@@ -49,12 +50,28 @@ async function fetchCatalog(language: Language, file: string | undefined): Promi
   catalogs[language] = once(() => buildCatalog(sources));
 }
 
-/** Fetches every catalog not yet shown, in parallel; rejects when one cannot be had. */
-export async function loadCatalogs(): Promise<void> {
-  const missing = languages.filter((language) => !catalogs[language]);
+// The fetches under way, so that a language asked for twice is fetched once; a failed one is
+// forgotten, and asked for again, fetched afresh.
+const fetching: Partial<Record<Language, Promise<void>>> = {};
+
+/**
+ * Fetches the catalogs of `wanted` (every language by default) not yet shown, in parallel;
+ * rejects when one cannot be had.
+ */
+export async function loadCatalogs(wanted: readonly Language[] = languages): Promise<void> {
+  const missing = wanted.filter((language) => !catalogs[language]);
   if (missing.length === 0) return;
   const files = catalogFiles();
-  await Promise.all(missing.map((language) => fetchCatalog(language, files[language])));
+  const fetchOnce = (language: Language) =>
+    (fetching[language] ??= fetchCatalog(language, files[language]).finally(() => {
+      delete fetching[language];
+    }));
+  await Promise.all(missing.map(fetchOnce));
+}
+
+/** Whether the catalog of `language` is in. */
+export function hasCatalog(language: Language): boolean {
+  return catalogs[language] !== undefined;
 }
 
 /** The catalog of a language, built on its first read and shared afterwards. */

@@ -98,6 +98,10 @@ jest.mock('./draws_ahead', () => ({
   get drawsAhead() {
     return mockDrawsAhead;
   },
+  whenDrawingAhead: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
 }));
 
 const drawAhead = () => act(() => jest.runAllTimers());

@@ -18,7 +18,7 @@ import { startTransition, useCallback } from 'react';
 
 import { whenIdle } from '@/device/idle';
 
-import { drawsAhead } from './draws_ahead';
+import { drawsAhead, whenDrawingAhead } from './draws_ahead';
 import type { AppPage } from './params';
 
 /** A page to render ahead: a screen's name and the params a tap would push it with. */
@@ -119,8 +119,8 @@ export function routerWithPagesAhead<S extends State, A extends NavigationAction
 }
 
 /**
- * In a browser, while the calling screen is focused, renders `targets` ahead, one page per idle
- * moment, in their order. `targets` is compared by value, so a new array of the same pages does
+ * In a browser, while the calling screen is focused and once the catalogs are in, renders
+ * `targets` ahead, one page per idle moment, in their order. `targets` is compared by value, so a new array of the same pages does
  * nothing. On a phone it does nothing (see above).
  */
 export function useRenderAhead(targets: readonly AheadTarget[]): void {
@@ -137,7 +137,8 @@ export function useRenderAhead(targets: readonly AheadTarget[]): void {
         startTransition(() => navigation.dispatch(renderAheadAction(all.slice(0, rendered))));
         if (rendered < all.length) cancel = whenIdle(next);
       };
-      cancel = whenIdle(next);
+      // Once the pages can be drawn (their catalogs in), then at idle moments.
+      cancel = whenDrawingAhead(() => (cancel = whenIdle(next)));
       return () => cancel();
     }, [navigation, wanted]),
   );
