@@ -4,7 +4,7 @@
 // and the app's own update code takes the file there; a second edit, published above a file
 // another keeper uploaded meanwhile, is taken too, and the host's app links stay served.
 // The phone's fetch is Expo's native one; here undici's, trusting the host's certificate.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -24,6 +24,7 @@ import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { buildExtra } from '@/testing/build_config';
 import { documentText, fileOf, makeKey, startPhone } from '@/testing/directory';
 
+import { startDeskProcess } from './desk_process';
 import { keeperEnvironment, makeCertificate } from '../scripts/directory/test_host';
 import { versionAt } from '../src/data/directory_document';
 
@@ -170,20 +171,12 @@ beforeAll(async () => {
     XDG_CONFIG_HOME: home,
     NODE_EXTRA_CA_CERTS: tls.caFile,
   });
-  desk = spawn(process.execPath, ['desk/server.mjs', '--preview', path.join(home, 'preview')], {
+  const started = await startDeskProcess(['--preview', path.join(home, 'preview')], {
     cwd: scratch,
     env,
-    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const address = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    desk.stdout!.on('data', (chunk) => {
-      output += chunk;
-      const found = /is at (\S+)/.exec(output);
-      if (found) resolve(found[1]!);
-    });
-    desk.on('exit', (code) => reject(new Error(`the desk exited (${code}): ${output}`)));
-  });
+  desk = started.desk;
+  const { address } = started;
   deskOrigin = new URL(address).origin;
   secret = new URL(address).searchParams.get('secret')!;
 }, 180_000);

@@ -3,7 +3,7 @@
  */
 // The desk refuses every request a page the keeper happens to visit could make, and every file
 // it does not serve: run against the real server, in its own process.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
@@ -16,6 +16,8 @@ import {
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startDeskProcess } from './desk_process';
 
 const project = path.resolve(__dirname, '..');
 let root = '';
@@ -78,20 +80,12 @@ beforeAll(async () => {
   // No preview build: these requests never reach it.
   preview = mkdtempSync(path.join(os.tmpdir(), 'kavelund-desk-no-preview-'));
   writeFileSync(path.join(preview, 'wheel.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
-  desk = spawn(process.execPath, ['desk/server.mjs', '--root', root, '--preview', preview], {
+  const started = await startDeskProcess(['--root', root, '--preview', preview], {
     cwd: project,
     env: { ...process.env, XDG_CONFIG_HOME: preview },
-    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const address = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    desk.stdout!.on('data', (chunk) => {
-      output += chunk;
-      const found = /is at (\S+)/.exec(output);
-      if (found) resolve(found[1]!);
-    });
-    desk.on('exit', (code) => reject(new Error(`the desk exited (${code}): ${output}`)));
-  });
+  desk = started.desk;
+  const { address } = started;
   const url = new URL(address);
   origin = url.origin;
   secret = url.searchParams.get('secret')!;
