@@ -4,7 +4,7 @@
 // and the app's own update code takes the file there; a second edit, published above a file
 // another keeper uploaded meanwhile, is taken too, and the host's app links stay served.
 // The phone's fetch is Expo's native one; here undici's, trusting the host's certificate.
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -25,12 +25,15 @@ import { buildExtra } from '@/testing/build_config';
 import { documentText, fileOf, makeKey, startPhone } from '@/testing/directory';
 
 import { startDeskProcess } from './desk_process';
-import { keeperEnvironment, makeCertificate } from '../scripts/directory/test_host';
+import {
+  keeperEnvironment,
+  makeCertificate,
+  scratchRepository,
+} from '../scripts/directory/test_host';
 import { versionAt } from '../src/data/directory_document';
 
 jest.mock('expo-constants', () => jest.requireActual('@/testing/build_config').expoConstants);
 
-const project = path.resolve(__dirname, '..');
 const hour = 60 * 60 * 1000;
 const certificate = Array(32).fill('5A').join(':');
 const key = makeKey();
@@ -114,15 +117,7 @@ async function phoneTitles(disk: Record<string, string>, now: number, category: 
 }
 
 beforeAll(async () => {
-  scratch = execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      "import { scratchRepository } from './desk/e2e/scratch.mjs'; console.log(scratchRepository());",
-    ],
-    { cwd: project, encoding: 'utf8' },
-  ).trim();
+  scratch = scratchRepository();
   home = mkdtempSync(path.join(os.tmpdir(), 'kavelund-path-home-'));
   uploaded = path.join(home, 'host');
   mkdirSync(path.join(home, 'preview'));

@@ -3,23 +3,14 @@
 // repository: the keeper's key, the first publication, a change exported, the live site checked,
 // against an https host on 127.0.0.1 with a certificate made here. What the keeper does by hand
 // between them (writing publishing.json, editing a link, uploading dist/) the test does.
-import { spawn, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
-import { keeperEnvironment, makeCertificate } from './test_host';
+import { keeperEnvironment, makeCertificate, scratchRepository } from './test_host';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -48,26 +39,6 @@ function fenced(section: string): string[] {
       .map((line) => line.trim())
       .filter((line) => line !== '' && !line.startsWith('#')),
   );
-}
-
-/** A copy of the repository's files (git's list) with the same node_modules. */
-function scratchCopy(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'kavelund-readme-'));
-  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-  }).stdout.split('\0');
-  for (const file of files.filter(Boolean)) {
-    try {
-      mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
-      cpSync(path.join(projectRoot, file), path.join(dir, file));
-    } catch (error) {
-      // A file deleted in the work tree but still in git's index.
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-  }
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
 }
 
 const types: Record<string, string> = { '.json': 'application/json', '.html': 'text/html' };
@@ -109,7 +80,7 @@ describe("the README's publishing commands, run as written", () => {
   let titleLive: string;
 
   beforeAll(async () => {
-    scratch = scratchCopy();
+    scratch = scratchRepository();
     const home = path.join(scratch, 'home');
     const uploaded = path.join(scratch, 'host');
     mkdirSync(home);

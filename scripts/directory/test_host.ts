@@ -1,7 +1,8 @@
 // For the publishing tests: an https host on 127.0.0.1 whose certificate is made here, trusted
 // only by the Node processes a test starts (NODE_EXTRA_CA_CERTS), and the environment a keeper's
-// command runs in: none of the variables that override publishing.json.
-import { spawnSync } from 'node:child_process';
+// command runs in: none of the variables that override publishing.json; and the desk's scratch
+// copy of the repository, for the tests that run the keeper's commands in one.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -38,4 +39,20 @@ export function keeperEnvironment(given: Record<string, string>): NodeJS.Process
   const env = { ...process.env, ...given };
   for (const name of overrides) delete env[name];
   return env;
+}
+
+/**
+ * The desk's scratch copy of the repository (desk/e2e/scratch.mjs), made by Node itself: jest
+ * runs this file as CommonJS, which cannot import the module.
+ */
+export function scratchRepository(): string {
+  return execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { scratchRepository } from './desk/e2e/scratch.mjs'; console.log(scratchRepository());",
+    ],
+    { cwd: path.resolve(__dirname, '..', '..'), encoding: 'utf8' },
+  ).trim();
 }
