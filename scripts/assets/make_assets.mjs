@@ -30,8 +30,7 @@ function outputRoot(argv) {
 }
 
 // Logos are drawn in a 56 px disc: 168 pixels across on the densest phones (3×), fewer on the
-// others and in browsers, which scale them down. WebP at that size is a third of the JPEGs'
-// bytes at 192.
+// others and in browsers, which scale them down.
 const logoPixels = 168;
 
 /** The file a logo ships as: WebP, whatever the name the catalogs know it by. */
@@ -39,12 +38,17 @@ function logoFileName(name) {
   return name.replace(/\.[a-z]+$/i, '.webp');
 }
 
-function logoFile(svgText) {
-  return sharp(Buffer.from(svgText), { density: (72 * logoPixels) / logoSize })
+// Flat art with a few gradients: a palette of up to 256 colours, chosen to keep at least 90 %
+// of libimagequant's quality, without dithering (which would add speckle to the flat areas),
+// stored as lossless WebP. That is about half the bytes of lossy WebP at quality 85, and closer
+// to the drawing: no colour bleeding at the edges of the letters and rings.
+async function logoFile(svgText) {
+  const palette = await sharp(Buffer.from(svgText), { density: (72 * logoPixels) / logoSize })
     .resize(logoPixels, logoPixels)
     .flatten({ background: '#FFFFFF' })
-    .webp({ quality: 85, smartSubsample: true, effort: 6 })
+    .png({ palette: true, colours: 256, quality: 90, dither: 0, effort: 10 })
     .toBuffer();
+  return sharp(palette).webp({ lossless: true, effort: 6 }).toBuffer();
 }
 
 function platformFile(svgText) {
