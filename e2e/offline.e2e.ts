@@ -254,6 +254,14 @@ test.describe('the web app manifest', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const touchIconHref = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    // The tab's icons: the browser takes the one for its screen instead of asking for /favicon.ico.
+    const tabIcons = await page.locator('link[rel="icon"]').evaluateAll((links) =>
+      links.map((link) => ({
+        src: link.getAttribute('href')!,
+        sizes: link.getAttribute('sizes')!,
+        purpose: 'tab',
+      })),
+    );
     expect(manifestHref).toBeTruthy();
     expect(touchIconHref).toBeTruthy();
 
@@ -275,10 +283,13 @@ test.describe('the web app manifest', () => {
     const icons: Icon[] = [
       ...manifest.icons,
       { src: touchIconHref!, sizes: '180x180', purpose: 'apple-touch-icon' },
+      ...tabIcons,
     ];
     expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose ?? 'any'}`).sort()).toEqual([
       '180x180 apple-touch-icon',
       '192x192 any',
+      '32x32 tab',
+      '48x48 tab',
       '512x512 any',
       '512x512 maskable',
     ]);

@@ -130,7 +130,12 @@ test.describe('the web build server', () => {
     }
   });
 
-  for (const file of ['/sw.js', '/manifest.webmanifest', '/favicon.ico', '/icons/icon-192.png']) {
+  for (const file of [
+    '/sw.js',
+    '/manifest.webmanifest',
+    '/icons/favicon-32.png',
+    '/icons/icon-192.png',
+  ]) {
     test(`has ${file}, whose address stays, revalidated`, async () => {
       const answer = await get(base, file);
       expect(answer.status).toBe(200);

@@ -246,5 +246,17 @@ export async function makeWebIcons() {
     'icon-maskable-512.png': await draw(512, 0.7),
     // iOS rounds the corners itself and shows transparency as black: a full square.
     'apple-touch-icon.png': await draw(180, 0.8),
+    // The browser tab's icon, 16 px across: 32 for 1× and 2× screens, 48 for 3×. Each page
+    // links them (public/index.html), so a browser fetches the one it needs, not /favicon.ico.
+    'favicon-32.png': await tabIcon(32),
+    'favicon-48.png': await tabIcon(48),
   };
+}
+
+/** A few hundred bytes: a palette kept to 90 % quality, undithered, is plenty at this size. */
+function tabIcon(size) {
+  return sharp(Buffer.from(squareEmblem(size, 0.8, webIconFrame)))
+    .removeAlpha()
+    .png({ compressionLevel: 9, effort: 10, palette: true, quality: 90, dither: 0 })
+    .toBuffer();
 }

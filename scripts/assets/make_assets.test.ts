@@ -83,6 +83,8 @@ describe('make_assets', () => {
     ['assets/web/icon-512.png', 'png', 512, 512, false],
     ['assets/web/icon-maskable-512.png', 'png', 512, 512, false],
     ['assets/web/apple-touch-icon.png', 'png', 180, 180, false],
+    ['assets/web/favicon-32.png', 'png', 32, 32, false],
+    ['assets/web/favicon-48.png', 'png', 48, 48, false],
   ] as [string, string, number, number, boolean][])(
     '%s is %s, %i×%i, alpha %s',
     async (name, format, width, height, hasAlpha) => {
