@@ -51,9 +51,10 @@ async function logoFile(svgText) {
   return sharp(palette).webp({ lossless: true, effort: 6 }).toBuffer();
 }
 
+// sharp's palette holds 2, 4, 16 or 256 colours (PNG's bit depths); these flat marks need 16.
 function platformFile(svgText) {
   return sharp(Buffer.from(svgText))
-    .png({ palette: true, quality: 100, colours: 64, compressionLevel: 9, effort: 10 })
+    .png({ palette: true, quality: 100, colours: 16, compressionLevel: 9, effort: 10 })
     .toBuffer();
 }
 
