@@ -41,7 +41,9 @@ function logoFileName(name) {
 // Flat art with a few gradients: a palette of up to 256 colours, chosen to keep at least 90 %
 // of libimagequant's quality, without dithering (which would add speckle to the flat areas),
 // stored as lossless WebP. That is about half the bytes of lossy WebP at quality 85, and closer
-// to the drawing: no colour bleeding at the edges of the letters and rings.
+// to the drawing: no colour bleeding at the edges of the letters and rings. Android decodes
+// lossless WebP from 4.2 on; the app starts at Android 7 (minSdk 24,
+// node_modules/react-native/gradle/libs.versions.toml line 3).
 async function logoFile(svgText) {
   const palette = await sharp(Buffer.from(svgText), { density: (72 * logoPixels) / logoSize })
     .resize(logoPixels, logoPixels)
