@@ -28,6 +28,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium_path.mjs';
 import { exportWeb, finishBundles } from '../export_web.mjs';
 import { startServer } from '../serve.mjs';
+import { launchBare } from './bare_pages.mjs';
 import { hermesCheck } from './hermes_check.mjs';
 import { referencePage } from './reference_page.mjs';
 
@@ -311,15 +312,44 @@ async function calibrate(browser) {
 
 const rateOf = (key) => `${phoneClasses[key].name}, ${cpuRate[key].toFixed(1)}× CPU`;
 
-async function timeTo(browser, url, flag, init) {
-  // The blank app has no favicon; its console is not the app's.
+/**
+ * The value the page at `url` sets `window[flag]` to, opened afresh on a mid-tier phone in the
+ * Chromium no DevTools client watches (scripts/bench/bare_pages.mjs).
+ */
+async function timeTo(bare, url, flag, init) {
+  // The yardstick apps are not the app: their errors are not counted.
   const watch = init !== undefined;
-  const { page, close } = await newPhonePage(browser, { slowdown: cpuRate.mid, init, watch });
-  await page.goto(url);
-  const handle = await page.waitForFunction((name) => window[name], flag, { timeout: 60_000 });
-  const ms = await handle.jsonValue();
-  await close();
-  return ms;
+  const page = await bare.open(url, {
+    rate: cpuRate.mid,
+    init: watch ? [watchErrors, ...init] : [],
+  });
+  try {
+    const key = JSON.stringify(flag);
+    const ms = await page.evaluate(
+      `new Promise((resolve) => { const look = () => window[${key}] ? resolve(window[${key}]) : setTimeout(look, 20); look(); })`,
+    );
+    if (watch) await collectErrors(page);
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+// In the page, from its first script on: its errors, for the console-error row (a page opened
+// bare reports nothing by itself).
+function watchErrors() {
+  window.benchErrors = [];
+  const error = console.error.bind(console);
+  console.error = (...args) => {
+    window.benchErrors.push(args.map(String).join(' '));
+    error(...args);
+  };
+  addEventListener('error', (event) => window.benchErrors.push(event.message));
+  addEventListener('unhandledrejection', (event) => window.benchErrors.push(String(event.reason)));
+}
+
+async function collectErrors(page) {
+  consoleErrors.push(...(await page.evaluate('window.benchErrors ?? []')));
 }
 
 // In the page, the clocks of both timings. `benchWhenShown(title)` resolves with the moment a
@@ -598,15 +628,15 @@ async function lighthouseRows(app, reference) {
   });
 }
 
-async function ttiRows(browser, app, blank, floor) {
+async function ttiRows(bare, app, blank, floor) {
   step(`time to handle a tap, ${ttiRuns} runs each of the app, the blank app and the floor app`);
   const appTti = [];
   const blankTti = [];
   const floorTti = [];
   for (let i = 0; i < ttiRuns; i += 1) {
-    appTti.push(await timeTo(browser, app.url, 'benchTapHandled', [installClocks, tapUntilOpened]));
-    blankTti.push(await timeTo(browser, blank.url, 'benchFirstEffect'));
-    floorTti.push(await timeTo(browser, floor.url, 'benchFirstEffect'));
+    appTti.push(await timeTo(bare, app.url, 'benchTapHandled', [installClocks, tapUntilOpened]));
+    blankTti.push(await timeTo(bare, blank.url, 'benchFirstEffect'));
+    floorTti.push(await timeTo(bare, floor.url, 'benchFirstEffect'));
   }
   if (verbose) {
     for (const [name, times] of Object.entries({ app: appTti, floor: floorTti, blank: blankTti }))
@@ -657,19 +687,22 @@ function watchLongTasks() {
  * after its first paint (or, `fromNavigation`, all of them): their number, the longest, and the
  * blocking time (what each held the thread beyond 50 ms, as TBT counts it).
  */
-async function longTasks(browser, url, { rate, fromNavigation = false, watch = true }) {
-  const { page, close } = await newPhonePage(browser, {
-    slowdown: rate,
-    init: [watchLongTasks],
-    watch,
+async function longTasks(bare, url, { rate, fromNavigation = false, watch = true }) {
+  const page = await bare.open(url, {
+    rate,
+    init: watch ? [watchErrors, watchLongTasks] : [watchLongTasks],
   });
-  await page.goto(url);
-  await page.waitForTimeout(longTaskWatchMs);
-  const { tasks, paint } = await page.evaluate(() => ({
-    tasks: window.benchLongTasks,
-    paint: performance.getEntriesByName('first-paint')[0]?.startTime,
-  }));
-  await close();
+  let tasks;
+  let paint;
+  try {
+    await new Promise((resolve) => setTimeout(resolve, longTaskWatchMs));
+    ({ tasks, paint } = await page.evaluate(
+      `({ tasks: window.benchLongTasks, paint: performance.getEntriesByName('first-paint')[0]?.startTime })`,
+    ));
+    if (watch) await collectErrors(page);
+  } finally {
+    await page.close();
+  }
   if (paint === undefined) throw new Error(`${url} never painted`);
   const from = fromNavigation ? 0 : paint;
   const counted = tasks.filter((task) => task.start >= from && task.start < longTaskWatchMs);
@@ -682,7 +715,7 @@ async function longTasks(browser, url, { rate, fromNavigation = false, watch = t
 
 // Each page on a low-tier phone after its first paint (the page is drawn from its HTML before:
 // a tap then lands in the tasks that follow), and on a mid-tier phone from navigation.
-async function longTaskRows(browser, app, floor) {
+async function longTaskRows(bare, app, floor) {
   step(`long tasks, ${longTaskRuns} runs each of ${measuredPages.length} pages and the floor app`);
   const watched = [
     ...measuredPages.flatMap(({ name, address }) => [
@@ -714,7 +747,7 @@ async function longTaskRows(browser, app, floor) {
   for (let i = 0; i < longTaskRuns; i += 1) {
     for (const page of watched) {
       const options = { ...page.options, rate: cpuRate[page.tier] };
-      page.samples.push(await longTasks(browser, page.url, options));
+      page.samples.push(await longTasks(bare, page.url, options));
     }
   }
   return watched.map(({ name, tier, samples, budgeted }) => {
@@ -797,6 +830,11 @@ async function main() {
   const floor = await startServer({ root: out.floor, port: 0 });
   const reference = await startServer({ root: out.reference, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
+  // The main thread's timings, in a Chromium no DevTools client watches (bare_pages.mjs).
+  const bare = await launchBare(chromiumPath(), chromeFlags, {
+    ...phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+  });
   try {
     // The rates are found before anything is measured at them.
     const timed = ['tti', 'taps', 'longtasks'].some((part) => chosen.has(part));
@@ -804,9 +842,9 @@ async function main() {
       ...(timed ? await calibrate(browser) : []),
       ...(chosen.has('sizes') ? await sizeRows(browser, app) : []),
       ...(chosen.has('lighthouse') ? await lighthouseRows(app, reference) : []),
-      ...(chosen.has('tti') ? await ttiRows(browser, app, blank, floor) : []),
+      ...(chosen.has('tti') ? await ttiRows(bare, app, blank, floor) : []),
       ...(chosen.has('taps') ? await tapRows(browser, app) : []),
-      ...(chosen.has('longtasks') ? await longTaskRows(browser, app, floor) : []),
+      ...(chosen.has('longtasks') ? await longTaskRows(bare, app, floor) : []),
       ...(chosen.has('hermes') ? hermesRows() : []),
     ];
     rows.push({
@@ -824,6 +862,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await bare.close();
     await Promise.all([app.close(), blank.close(), floor.close(), reference.close()]);
   }
 }
