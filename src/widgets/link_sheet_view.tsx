@@ -2,7 +2,6 @@
 // of the dimmed page, or the link's code, large on a plain light field with the title under it.
 // Both close by Back (Escape in a browser) or a tap. Loaded when a sheet first opens
 // (link_sheet.tsx).
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {
   Modal,
@@ -24,6 +23,7 @@ import { AppBackground } from './app_background';
 import { sheetTexts, type SheetView } from './link_sheet_texts';
 import { QrCode } from './qr_code';
 import { RipplePressable } from './ripple_pressable';
+import { StatusBarContent } from './system_bars';
 import { langProps } from './text_language';
 
 type Props = Readonly<{
@@ -207,7 +207,7 @@ function QrView({ title, url, onClose }: QrViewProps) {
       accessibilityHint="Tap to close"
     >
       {/* Dark icons on the light field while the code shows (the page's come back after it). */}
-      <StatusBar style="dark" />
+      <StatusBarContent content="dark" />
       <BarStrip />
       <QrCode text={url} side={side} />
       <Text
