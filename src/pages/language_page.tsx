@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
+import { useSafeAreaInsets } from '@/device/safe_area';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import type { LanguageCatalog } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';

@@ -12,8 +12,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets, type EdgeInsets } from '@/device/safe_area';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { qrColors, textWithOpacity } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';

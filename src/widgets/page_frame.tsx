@@ -5,8 +5,8 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from '@/device/safe_area';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
