@@ -3,15 +3,7 @@
 // Both close by Back (Escape in a browser) or a tap. Loaded when a sheet first opens
 // (link_sheet.tsx).
 import { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSafeAreaInsets, type EdgeInsets } from '@/device/safe_area';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
@@ -72,7 +64,9 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <Pressable
+      <RipplePressable
+        tinted={false}
+        inScroll={false}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: textWithOpacity(theme.colors.scrim, 0.32) },
@@ -191,7 +185,9 @@ function QrView({ title, url, onClose }: QrViewProps) {
   const [titleHeight, setTitleHeight] = useState(0);
   const side = qrSide(window, insets, titleHeight);
   return (
-    <Pressable
+    <RipplePressable
+      tinted={false}
+      inScroll={false}
       onPress={onClose}
       style={[
         styles.qrField,
@@ -219,7 +215,7 @@ function QrView({ title, url, onClose }: QrViewProps) {
       >
         {title}
       </Text>
-    </Pressable>
+    </RipplePressable>
   );
 }
 

@@ -31,12 +31,15 @@ export type RipplePressableProps = Omit<
     borderless?: boolean;
     /** The surface is on a page that scrolls: its press waits for the tap timeout. */
     inScroll?: boolean;
+    /** Shows its press (false: a field that only closes what it is under, as the sheet's scrim). */
+    tinted?: boolean;
     style?: StyleProp<ViewStyle>;
   }>;
 
 export function RipplePressable({
   borderless = false,
   inScroll = true,
+  tinted = true,
   style,
   ...rest
 }: RipplePressableProps) {
@@ -48,7 +51,9 @@ export function RipplePressable({
       // fails when a press shows at once again (docs/seams.md).
       unstable_pressDelay={inScroll ? tapTimeoutMs : 0}
       // A borderless ripple drawn in the foreground stays inside a rounded, clipped surface.
-      android_ripple={{ color: pressColor.pressed, borderless, foreground: borderless }}
+      android_ripple={
+        tinted ? { color: pressColor.pressed, borderless, foreground: borderless } : undefined
+      }
       style={[borderless && styles.clip, style]}
     />
   );

@@ -64,6 +64,7 @@ function positionOf({ nativeEvent }: PressEvent): { x: number; y: number } {
 export function RipplePressable({
   borderless = false,
   inScroll = true,
+  tinted = true,
   style,
   onPress,
   onLongPress,
@@ -186,7 +187,7 @@ export function RipplePressable({
     styles.surface,
     borderless && styles.clip,
     style,
-    pressed ? styles.pressed : hovered ? styles.hovered : undefined,
+    tinted && (pressed ? styles.pressed : hovered ? styles.hovered : undefined),
   ];
   return (
     <View {...rest} {...(handlers as object)} tabIndex={0} style={surfaceStyle}>
