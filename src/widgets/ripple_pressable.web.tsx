@@ -2,7 +2,9 @@
 // under a mouse. It takes part in React Native for Web's responder system through a View's own
 // responder props, as React Native for Web's Pressable does (its modules/usePressEvents/
 // PressResponder.js, whose timings it keeps), so a scroll that begins under a finger ends the
-// press there; it is the app's own because the app uses a few of that Pressable's props, and
+// press there (WARNING: the responder system's own rule, modules/useResponderEvents/
+// ResponderSystem.js, a scroll of a node holding the responder; e2e/seams.e2e.ts, "a press on a
+// tile", fails when it changes); it is the app's own because the app uses a few of that Pressable's props, and
 // it brought its hover and press modules, four times this file, to the entry script.
 //   A finger or mouse shows the press once it has stayed the wait (the tap timeout in a scrolling
 // page, none elsewhere) and for at least the shortest press; a quick tap shows it for that long.
@@ -197,16 +199,13 @@ export function RipplePressable({
 }
 
 /**
- * WARNING: works around React Native for Web 0.21's press responder calling onPress for any click
- * on its element (modules/usePressEvents/PressResponder.js, `onClick`); e2e/prerendered.e2e.ts
- * ("a long press offers Share") fails when the sheet closes as the finger lifts.
- *
  * The browser's click at the end of a long press is no tap: what the long press opened (the
- * long-press sheet) may lie under the finger by then, and React Native for Web's press responder
- * takes a click on it for a tap (modules/usePressEvents/PressResponder.js, `onClick`), so the
- * sheet would close as the finger lifts. That click is dropped; a new press (pointerdown) ends
- * the wait, as a browser that sends no such click leaves it. On a phone the sheet is a window of
- * its own, which the finger that opened it never touches.
+ * long-press sheet) may lie under the finger by then, and its scrim takes any click for a tap
+ * (onClick above), so the sheet would close as the finger lifts. That click is dropped; a new
+ * press (pointerdown) ends the wait, as a browser that sends no such click leaves it.
+ * e2e/prerendered.e2e.ts ("a long press offers Share") fails when the sheet closes as the finger
+ * lifts. On a phone the sheet is a window of its own, which the finger that opened it never
+ * touches.
  */
 function endsWithoutClick() {
   const drop = (event: Event) => {
