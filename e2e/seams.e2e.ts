@@ -129,3 +129,27 @@ test.describe('a page drawn ahead', () => {
     expect(hidden.listTop).toBeGreaterThan(56 + 24);
   });
 });
+
+test.describe('a press on a tile', () => {
+  // A page that scrolls: the welcome screen on a small phone.
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The page's scroll box is a plain <div> (src/widgets/page_scroll.web.tsx): React Native for
+  // Web's responder system, which watches every scroll, ends the press under the pointer.
+  test('ends when its page scrolls, and opens nothing', async ({ page }) => {
+    await openApp(page, '/');
+    const tile = page.getByRole('link', { name: /Sinhala/ }).first();
+    const tint = () => tile.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const unpressed = await tint();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await expect.poll(tint).not.toBe(unpressed);
+    const pressed = await tint();
+    await page.getByTestId('welcome-scroll').evaluate((el) => (el.scrollTop = 120));
+    await expect.poll(tint).not.toBe(pressed);
+    await page.mouse.up();
+    await page.mouse.move(0, 0);
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

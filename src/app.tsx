@@ -1,12 +1,8 @@
 // MyApp: the root. Always the dark theme, whatever the device's appearance.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
+import { SafeAreaRoot } from '@/device/safe_area';
 import { AppStack } from '@/navigation/app_stack';
 import { documentTitle } from '@/navigation/page_titles';
 import { appLinking, webLinking } from '@/navigation/web_linking';
@@ -30,14 +26,6 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
-// The web measures its insets only after the first render; start from none, as the page
-// rendered at build time (a 412 × 915 phone) does, so that the app can take that page over.
-const webStartMetrics: Metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const startMetrics = Platform.OS === 'web' ? webStartMetrics : initialWindowMetrics;
-
 // On a phone, the web app's addresses when the release names its host (Android's app links).
 const linking = Platform.OS === 'web' ? webLinking : appLinking();
 
@@ -46,7 +34,7 @@ export function MyApp() {
   void AppTheme.light;
   const theme = AppTheme.dark;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <SafeAreaRoot>
       <ThemeProvider value={theme}>
         <NoticeHost>
           <NavigationContainer
@@ -58,6 +46,6 @@ export function MyApp() {
           </NavigationContainer>
         </NoticeHost>
       </ThemeProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

@@ -12,8 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets, type EdgeInsets } from '@/device/safe_area';
 import { useAppTheme } from '@/theme/app_theme';
 
 import { useNoticeDuration } from './notice_duration';

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { categoryOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
@@ -20,6 +20,7 @@ import { PlatformAvatar } from '@/widgets/avatars';
 import { useLinkSheet } from '@/widgets/link_sheet';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { PageScroll } from '@/widgets/page_scroll';
 import type { CardLink } from '@/widgets/ripple_card';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
@@ -79,7 +80,7 @@ function PlatformTiles({
   const { sheet, passOn } = useLinkSheet();
   const programmes = useMemo(() => programmesOf(links), [links]);
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + spacing.belowAppBar }]}>
+    <PageScroll contentContainerStyle={[styles.content, { paddingTop: top + spacing.belowAppBar }]}>
       {platformRows
         .filter((row) => links[row.platform].length > 0)
         .map((row) => {
@@ -114,7 +115,7 @@ function PlatformTiles({
         })}
       <PageFooter text={languageTitle} />
       {sheet}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

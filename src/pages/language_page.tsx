@@ -2,11 +2,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { catalogOf, type Language } from '@/data/language_links';
 import { languageTitles } from '@/data/languages';
+import { useSafeAreaInsets } from '@/device/safe_area';
 import { useSteadyCallback } from '@/lib/steady_callback';
 import type { LanguageCatalog } from '@/models/link_item';
 import type { RootStackParamList, ScreenProps } from '@/navigation/params';
@@ -17,6 +17,7 @@ import { LogoAvatar } from '@/widgets/avatars';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFooter } from '@/widgets/page_footer';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { PageScroll } from '@/widgets/page_scroll';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 const footer = 'Kavelund Buddhist Monastery - South korea';
@@ -43,7 +44,7 @@ function LanguageContent({ language, catalog, onOpenCategory }: Omit<Props, 'tit
   const top = usePageTop();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
+    <PageScroll
       contentContainerStyle={[
         styles.content,
         { paddingTop: top + spacing.belowAppBar, paddingBottom: insets.bottom + 40 },
@@ -66,7 +67,7 @@ function LanguageContent({ language, catalog, onOpenCategory }: Omit<Props, 'tit
         />
       ))}
       <PageFooter text={footer} />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

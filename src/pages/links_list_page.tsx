@@ -1,6 +1,6 @@
 // The links of one platform of a category, when it has several: one tile each.
 import { Fragment, memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { categoryOf, type Language } from '@/data/language_links';
 import { listTitle } from '@/data/platforms';
@@ -12,6 +12,7 @@ import { spacing } from '@/theme/spacing';
 import { entryAvatar } from '@/widgets/avatars';
 import { useLinkSheet, type LinkAction } from '@/widgets/link_sheet';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { PageScroll } from '@/widgets/page_scroll';
 import { SocialLinkTile } from '@/widgets/social_link_tile';
 
 type Props = Readonly<{
@@ -39,7 +40,7 @@ function LinkList({ items, language }: Readonly<{ items: Props['items']; languag
   const top = usePageTop();
   const { sheet, passOn } = useLinkSheet();
   return (
-    <ScrollView style={[styles.list, { marginTop: top + spacing.belowAppBar }]}>
+    <PageScroll style={[styles.list, { marginTop: top + spacing.belowAppBar }]}>
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 && <Gap />}
@@ -47,7 +48,7 @@ function LinkList({ items, language }: Readonly<{ items: Props['items']; languag
         </Fragment>
       ))}
       {sheet}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

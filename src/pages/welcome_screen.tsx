@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { languageTitles, languages, type Language } from '@/data/languages';
 import welcomeTexts from '@/data/welcome_texts.json';
@@ -19,6 +19,7 @@ import { faceMetrics, glyphRoom } from '@/theme/glyph_room';
 import { Chevron } from '@/widgets/chevron';
 import { DirectoryAnimation } from '@/widgets/directory_animation';
 import { PageFrame, usePageTop } from '@/widgets/page_frame';
+import { PageScroll } from '@/widgets/page_scroll';
 import { ReservedHeights, type ReservedHeight } from '@/widgets/reserved_heights';
 import { RippleCard } from '@/widgets/ripple_card';
 import { langProps, textLanguage } from '@/widgets/text_language';
@@ -80,12 +81,12 @@ export function WelcomeScreen() {
 function WelcomeContent({ children }: { children: ReactNode }) {
   const top = usePageTop();
   return (
-    <ScrollView
+    <PageScroll
       testID="welcome-scroll"
       contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}
     >
       {children}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -2,7 +2,6 @@
 // link's code, for the phone of the person beside). The sheet is drawn by link_sheet_view.tsx,
 // loaded when a sheet first opens: on the web a file of its own, so that a page's first load
 // carries neither the sheet nor the code.
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { errorText, writeLog } from '@/device/log';
@@ -13,6 +12,7 @@ import type { LinkItem } from '@/models/link_item';
 import type { LinkAction, SheetView } from './link_sheet_texts';
 import type * as SheetModule from './link_sheet_view';
 import { loadSheetView } from './sheet_loader';
+import { setStatusBarContent } from './system_bars';
 
 export type { LinkAction } from './link_sheet_texts';
 
@@ -47,7 +47,7 @@ export function useLinkSheet(): {
   const showCode = (item: LinkItem) => {
     // Dark icons before the code's window is made, which takes them from the app's window then
     // (link_sheet_view.tsx); the code's own status bar entry keeps them and gives them back.
-    StatusBar.setStyle('dark');
+    setStatusBarContent('dark');
     setShown({ item, view: 'qr' });
   };
   const passOn = (item: LinkItem, action: LinkAction) => {

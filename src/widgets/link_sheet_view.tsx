@@ -2,19 +2,10 @@
 // of the dimmed page, or the link's code, large on a plain light field with the title under it.
 // Both close by Back (Escape in a browser) or a tap. Loaded when a sheet first opens
 // (link_sheet.tsx).
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useSafeAreaInsets, type EdgeInsets } from '@/device/safe_area';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { qrColors, textWithOpacity } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
@@ -24,6 +15,7 @@ import { AppBackground } from './app_background';
 import { sheetTexts, type SheetView } from './link_sheet_texts';
 import { QrCode } from './qr_code';
 import { RipplePressable } from './ripple_pressable';
+import { StatusBarContent } from './system_bars';
 import { langProps } from './text_language';
 
 type Props = Readonly<{
@@ -72,7 +64,9 @@ function Choices({ title, onShare, onShowQr, onClose }: ChoicesProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <Pressable
+      <RipplePressable
+        tinted={false}
+        inScroll={false}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: textWithOpacity(theme.colors.scrim, 0.32) },
@@ -191,7 +185,9 @@ function QrView({ title, url, onClose }: QrViewProps) {
   const [titleHeight, setTitleHeight] = useState(0);
   const side = qrSide(window, insets, titleHeight);
   return (
-    <Pressable
+    <RipplePressable
+      tinted={false}
+      inScroll={false}
       onPress={onClose}
       style={[
         styles.qrField,
@@ -207,7 +203,7 @@ function QrView({ title, url, onClose }: QrViewProps) {
       accessibilityHint="Tap to close"
     >
       {/* Dark icons on the light field while the code shows (the page's come back after it). */}
-      <StatusBar style="dark" />
+      <StatusBarContent content="dark" />
       <BarStrip />
       <QrCode text={url} side={side} />
       <Text
@@ -219,7 +215,7 @@ function QrView({ title, url, onClose }: QrViewProps) {
       >
         {title}
       </Text>
-    </Pressable>
+    </RipplePressable>
   );
 }
 

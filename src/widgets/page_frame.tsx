@@ -3,12 +3,10 @@
 // `usePageTop()`. The app bar is as tall as its title needs (a long title wraps rather than
 // being cut), and comes first in reading order although it is drawn over the content.
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { NavigationBar } from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useSafeAreaInsets } from '@/device/safe_area';
 import { textStyle, useAppTheme } from '@/theme/app_theme';
 import { palette } from '@/theme/colors';
 import { maxFontScale } from '@/theme/font_scale';
@@ -17,13 +15,7 @@ import { AppBackground } from './app_background';
 import { useLayoutHeight } from './layout_height';
 import { MaterialIcon } from './material_icons';
 import { RipplePressable } from './ripple_pressable';
-
-/**
- * Below Android 10 (API 29) the activity sets the navigation bar once, in the page's bottom
- * colour with light buttons (expo_plugins/navigation_bar_strip.js): expo-navigation-bar's style there
- * would lay a 50 % grey film over the strip (its NavigationBarModule.kt, lines 70-72).
- */
-const setsNavigationBarStyle = Platform.OS !== 'android' || Number(Platform.Version) >= 29;
+import { SystemBars } from './system_bars';
 
 /** The app bar's standard height, kept while its title fits on one line. */
 export const appBarHeight = 56;
@@ -56,8 +48,7 @@ export function PageFrame({ title, children }: Props) {
   const barBottom = title === undefined ? 0 : top;
   return (
     <View style={[styles.screen, { backgroundColor: bottomColor }]}>
-      <StatusBar style={barContent} />
-      {setsNavigationBarStyle && <NavigationBar style={barContent} />}
+      <SystemBars content={barContent} />
       <AppBackground>
         {title !== undefined && <AppBar id={`${id}bar`} title={title} onHeight={setBarHeight} />}
         {/*
