@@ -97,11 +97,11 @@ const linkActions = [
 // WARNING: relies on React Native for Web 0.21 drawing a View with `href` as <a> (with
 // `hrefAttrs` as target and rel: node_modules/react-native-web/dist/exports/View/index.js, at
 // `if (props.href != null)`) unless its role names another element (role "button" makes a
-// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js), on Pressable passing both down, and on
-// its press responder calling onPress from the anchor's click without preventing it (and
-// preventing the context menu of a touch long press when onLongPress is set:
-// modules/usePressEvents/PressResponder.js, onClick and onContextMenu). e2e/prerendered.e2e.ts
-// fails when a tile is no link, or a tap loads a page.
+// <button>: modules/AccessibilityUtil/propsToAccessibilityComponent.js). The app's pressable
+// passes both down to that View and calls onPress from the anchor's click without preventing it,
+// holding back the context menu of a touch long press when onLongPress is set
+// (ripple_pressable.web.tsx, onClick and onContextMenu). e2e/prerendered.e2e.ts fails when a
+// tile is no link, or a tap loads a page.
 function linkProps({ href, external }: CardLink): object {
   return {
     href,
