@@ -831,10 +831,13 @@ async function main() {
   const reference = await startServer({ root: out.reference, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags });
   // The main thread's timings, in a Chromium no DevTools client watches (bare_pages.mjs).
-  const bare = await launchBare(chromiumPath(), chromeFlags, {
-    ...phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-  });
+  const bare =
+    chosen.has('tti') || chosen.has('longtasks')
+      ? await launchBare(chromiumPath(), chromeFlags, {
+          ...phone.viewport,
+          deviceScaleFactor: phone.deviceScaleFactor,
+        })
+      : undefined;
   try {
     // The rates are found before anything is measured at them.
     const timed = ['tti', 'taps', 'longtasks'].some((part) => chosen.has(part));
@@ -862,7 +865,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await bare.close();
+    await bare?.close();
     await Promise.all([app.close(), blank.close(), floor.close(), reference.close()]);
   }
 }

@@ -70,6 +70,17 @@ function hiddenAncestor(element: HTMLElement): HTMLElement | undefined {
   return found;
 }
 
+/** The elements beside the path from `node` up to `page`: each one's siblings, at every level. */
+function besidePath(page: HTMLElement, node: HTMLElement): HTMLElement[] {
+  const beside: HTMLElement[] = [];
+  for (let on: HTMLElement | null = node; on && on !== page; on = on.parentElement) {
+    for (const sibling of Array.from(on.parentElement?.children ?? [])) {
+      if (sibling !== on && sibling instanceof HTMLElement) beside.push(sibling);
+    }
+  }
+  return beside;
+}
+
 /**
  * Shows the hidden page (invisibly) with only `part` of it drawn, its other branches left out,
  * runs `read` on that layout, and hides it again, all in one task: the browser never paints it.
@@ -88,11 +99,7 @@ function withPartLaidOut<T>(page: HTMLElement, part: HTMLElement, read: () => T)
     node.style.display = display;
     if (display !== 'none') node.style.visibility = 'hidden';
   };
-  for (const node of path) {
-    for (const sibling of Array.from(node.parentElement?.children ?? [])) {
-      if (sibling !== node && sibling instanceof HTMLElement) show(sibling, 'none');
-    }
-  }
+  for (const node of besidePath(page, part)) show(node, 'none');
   for (const node of hidden) show(node, 'flex');
   try {
     return read();
@@ -110,11 +117,7 @@ function partsBeside(page: HTMLElement, element: HTMLElement): HTMLElement[] {
       parts.push(node);
     else children.forEach(split);
   };
-  for (let node: HTMLElement | null = element; node && node !== page; node = node.parentElement) {
-    for (const sibling of Array.from(node.parentElement?.children ?? [])) {
-      if (sibling !== node && sibling instanceof HTMLElement) split(sibling);
-    }
-  }
+  besidePath(page, element).forEach(split);
   return parts;
 }
 

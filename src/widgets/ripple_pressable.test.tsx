@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RipplePressable, shortestPressMs, tapTimeoutMs } from './ripple_pressable';
+import { shortestPressMs, tapTimeoutMs } from './press_timing';
+import { RipplePressable } from './ripple_pressable';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -20,8 +20,6 @@ import { pressColor } from '@/theme/colors';
 
 import { tapTimeoutMs } from './press_timing';
 
-export { shortestPressMs, tapTimeoutMs } from './press_timing';
-
 export type RipplePressableProps = Omit<
   PressableProps,
   'style' | 'android_ripple' | 'unstable_pressDelay'
